@@ -1,0 +1,3 @@
+// Placeholder until the development server lands.
+console.error('the development server is not built yet');
+process.exit(1);

@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+import { OverlayStore } from './overlay_store';
+
+export interface DialogOptions {
+  /** A tap on the barrier closes the dialog (false for the module's modal dialogs). */
+  barrierDismissible?: boolean;
+  /** Colour of the barrier behind the dialog. */
+  barrierColor?: string;
+  /** Whether system back may close the dialog; the module's modal dialogs refuse it. */
+  backCloses?: boolean;
+  /** Accessible name of the dialog. */
+  label?: string;
+}
+
+/**
+ * Opens a modal dialog over the page. `build` receives `close(result)`. Resolves with
+ * the result once the dialog has closed (undefined when closed without one).
+ */
+export function showDialog<T = void>(build: (close: (result?: T) => void) => ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
+  const { barrierDismissible = false, barrierColor = 'rgba(0,0,0,0.54)', backCloses = false, label } = options;
+  return new Promise((resolve) => {
+    let done = false;
+    const close = (result?: T) => {
+      if (done) return;
+      done = true;
+      handle.remove();
+      resolve(result);
+    };
+    const handle = OverlayStore.getInstance().insert(
+      () => (
+        <div
+          className="hv-dialog-barrier"
+          style={{ position: 'fixed', inset: 0, background: barrierColor, display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 1000 }}
+          onClick={(e) => {
+            if (barrierDismissible && e.target === e.currentTarget) close();
+          }}
+        >
+          <div role="dialog" aria-modal="true" aria-label={label}>
+            {build(close)}
+          </div>
+        </div>
+      ),
+      {
+        modal: true,
+        onBack: () => {
+          if (backCloses) close();
+          return true;
+        },
+      },
+    );
+  });
+}
