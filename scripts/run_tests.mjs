@@ -41,7 +41,7 @@ const hasBrowserTests = existsSync('tests/e2e') && readdirSync('tests/e2e', { re
 const chromium = hasBrowserTests ? ensureChromium() : null;
 if (!hasBrowserTests) {
   console.log('no browser tests yet');
-} else if (run('npx', ['vite', 'build', '--logLevel', 'warn']) !== 0) {
+} else if (run('npx', ['vite', 'build', '--mode', 'stub', '--logLevel', 'warn']) !== 0) {
   broken = true;
 } else {
   rmSync(PLAYWRIGHT_OUT, { force: true });
