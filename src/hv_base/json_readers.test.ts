@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest';
+import { decodeJson } from '../base/json_number_form';
+import { JsonFields, JsonReadError, jsonBool, jsonInt, jsonNum, jsonText, valueText } from './json_readers';
+
+interface Child {
+  show: boolean;
+}
+const readChild = (f: JsonFields): Child => ({ show: f.required('show', jsonBool) });
+const readParent = (f: JsonFields) => ({
+  children: f.requiredList('children', readChild),
+  extra: f.optionalList('extra', readChild),
+});
+
+function readError(body: string, read: (f: JsonFields) => unknown): string {
+  try {
+    read(JsonFields.root(decodeJson(body), 'Data'));
+  } catch (e) {
+    expect(e).toBeInstanceOf(JsonReadError);
+    return (e as Error).message;
+  }
+  throw new Error('read without error');
+}
+
+describe('typed readers', () => {
+  it.each([
+    ['{"n": 12}', jsonInt, 12],
+    ['{"n": 12.0}', jsonNum, 12],
+    ['{"n": 2.5}', jsonNum, 2.5],
+    ['{"n": "x"}', jsonText, 'x'],
+    ['{"n": false}', jsonBool, false],
+  ])('%s reads as %s', (body, type, value) => {
+    expect(JsonFields.root(decodeJson(body), 'Data').required('n', type as never)).toBe(value);
+  });
+
+  it.each([
+    ['{"n": 12.0}', jsonInt, 'Data.n: expected int, got double'],
+    ['{"n": 1e2}', jsonInt, 'Data.n: expected int, got double'],
+    ['{"n": "12"}', jsonInt, 'Data.n: expected int, got text'],
+    ['{"n": null}', jsonText, 'Data.n: expected text, got null'],
+    ['{}', jsonBool, 'Data.n: expected boolean, got null'],
+    ['{"n": [1]}', jsonNum, 'Data.n: expected number, got list'],
+  ])('%s refused as %s', (body, type, message) => {
+    expect(readError(body, (f) => f.required('n', type as never))).toBe(message);
+  });
+
+  it('names the path of a value deep in lists', () => {
+    const body = '{"a": {"children": [{"show": true}, {"show": true}, {"children": []}], "x": 1}}';
+    const read = (f: JsonFields) => f.record('a', (a) => a.requiredList('children', (c) => c.optional('show', jsonBool)));
+    expect(read(JsonFields.root(decodeJson(body), 'Data'))).toEqual([true, true, null]);
+    expect(readError('{"children": [{"show": true}, {"show": null}]}', readParent)).toBe(
+      'Data.children[1].show: expected boolean, got null',
+    );
+    expect(readError('{"children": [], "extra": [{"show": true}, 3]}', readParent)).toBe('Data.extra[1]: expected object, got int');
+    expect(readError('[]', readParent)).toBe('Data: expected object, got list');
+  });
+
+  it('gives missing and null optional values as null or the default', () => {
+    const f = JsonFields.root({ a: null }, 'Data');
+    expect([f.optional('a', jsonText), f.optional('b', jsonText), f.withDefault('a', jsonText, 'd'), f.optionalList('b', readChild)]).toEqual([
+      null,
+      null,
+      'd',
+      null,
+    ]);
+  });
+
+  it.each([
+    ['"12.0"', '12.0'],
+    ['12.0', '12.0'],
+    ['12', '12'],
+    ['0.25', '0.25'],
+    ['true', 'true'],
+    ['null', ''],
+  ])('valueText of %s is %j', (written, text) => {
+    expect(valueText((decodeJson(`{"v":${written}}`) as { v: unknown }).v)).toBe(text);
+    expect(valueText(undefined)).toBe('');
+  });
+});
