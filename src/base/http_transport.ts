@@ -1,0 +1,125 @@
+import { textOf } from './text_form';
+
+/** The platform's `fetch`, or a stand-in with the same shape (tests, other hosts). */
+export type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
+
+/** Calls the page's own `fetch` at the time of the request, so a replaced global is honoured. */
+export const platformFetch: FetchLike = (input, init) => globalThis.fetch(input, init);
+
+/** A reply as the clients see it: status, headers, the body text and the decoded body. */
+export interface HttpReply {
+  status: number;
+  statusText: string;
+  headers: Headers;
+  /** The body as received. */
+  text: string;
+  /** The body decoded as JSON when asked for and the reply declares JSON content; else `text`. */
+  data: unknown;
+}
+
+export type TransportFailure = 'connection' | 'timeout' | 'status';
+
+/**
+ * A failed exchange: no connection, a time-out, or a status outside 2xx. Only the
+ * last carries the reply.
+ */
+export class TransportError extends Error {
+  readonly failure: TransportFailure;
+  readonly reply: HttpReply | null;
+
+  constructor(failure: TransportFailure, message: string, reply: HttpReply | null = null) {
+    super(message);
+    this.name = 'TransportError';
+    this.failure = failure;
+    this.reply = reply;
+  }
+}
+
+export interface Exchange {
+  method: 'GET' | 'POST' | 'DELETE';
+  url: string;
+  headers: Record<string, unknown>;
+  body?: string;
+  /** Until the reply's headers have arrived; null: no limit. */
+  connectTimeoutMs: number | null;
+  /** While the body is read; null: no limit. */
+  receiveTimeoutMs: number | null;
+  decodeJson: boolean;
+  fetch: FetchLike;
+}
+
+/** Header values as text; a header without a value (null) is not sent. */
+export function headersOf(map: Record<string, unknown>): Headers {
+  const headers = new Headers();
+  for (const [name, value] of Object.entries(map)) {
+    if (value === null || value === undefined) continue;
+    headers.set(name, textOf(value));
+  }
+  return headers;
+}
+
+function isJsonContent(headers: Headers): boolean {
+  const type = headers.get('content-type') ?? '';
+  return /[/+]json\b/i.test(type);
+}
+
+/**
+ * Sends one request. Resolves with a 2xx reply; rejects with a `TransportError` for
+ * no connection, a time-out or another status. Any other error (a header value
+ * fetch refuses, a JSON body that does not decode) is raised as it is.
+ */
+export async function exchange(request: Exchange): Promise<HttpReply> {
+  const headers = headersOf(request.headers);
+  const controller = new AbortController();
+  let timedOut = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const arm = (ms: number | null) => {
+    clearTimeout(timer);
+    if (ms === null) return;
+    timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, ms);
+  };
+  const failure = (phase: string, ms: number | null, error: unknown): TransportError =>
+    timedOut
+      ? new TransportError('timeout', `${phase} timeout (${textOf(ms)} ms)`)
+      : new TransportError('connection', textOf(error));
+
+  let response: Response;
+  arm(request.connectTimeoutMs);
+  try {
+    const init: RequestInit = { method: request.method, headers, signal: controller.signal };
+    if (request.body !== undefined) init.body = request.body;
+    response = await request.fetch(request.url, init);
+  } catch (error) {
+    clearTimeout(timer);
+    throw failure('connection', request.connectTimeoutMs, error);
+  }
+
+  let text: string;
+  arm(request.receiveTimeoutMs);
+  try {
+    text = await response.text();
+  } catch (error) {
+    throw failure('receive', request.receiveTimeoutMs, error);
+  } finally {
+    clearTimeout(timer);
+  }
+
+  const decode = request.decodeJson && text !== '' && isJsonContent(response.headers);
+  const base = { status: response.status, statusText: response.statusText, headers: response.headers, text };
+  if (response.status < 200 || response.status > 299) {
+    // An error page that claims JSON but is not must not hide the status.
+    let data: unknown = text;
+    if (decode) {
+      try {
+        data = JSON.parse(text);
+      } catch {
+        data = text;
+      }
+    }
+    throw new TransportError('status', `bad response: status ${response.status} ${response.statusText}`.trimEnd(), { ...base, data });
+  }
+  return { ...base, data: decode ? (JSON.parse(text) as unknown) : text };
+}

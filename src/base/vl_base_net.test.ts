@@ -1,0 +1,247 @@
+// @vitest-environment node
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { EventBus } from './event_bus';
+import { BaseBean, BaseNet, RequestLoginEvent } from './vl_base_net';
+import { LogUtils } from './vl_base_log_utils';
+
+// A real HTTP server on loopback: the client's whole path (headers, status, body,
+// time-outs) runs as in the module.
+const replies: Record<string, { status: number; body: string; type?: string }> = {
+  ok: { status: 200, body: '{"code":"0","msg":"好"}' },
+  'code-text-400': { status: 200, body: '{"code":"400","msg":"x"}' },
+  'code-number-401': { status: 200, body: '{"code":401}' },
+  'code-other': { status: 200, body: '{"code":"9","success":false}' },
+  list: { status: 200, body: '[]' },
+  'not-json': { status: 200, body: '<html>' },
+  'msg-number': { status: 200, body: '{"code":0,"msg":5}' },
+  'json-typed': { status: 200, body: '{"code":"0"}', type: 'application/json' },
+  'status-500': { status: 500, body: 'boom' },
+  'status-400': { status: 400, body: '{"code":"0"}' },
+  'status-401': { status: 401, body: '' },
+  'status-204': { status: 204, body: '' },
+};
+
+interface Seen {
+  method: string;
+  path: string;
+  query: Record<string, string[]>;
+  headers: IncomingHttpHeaders;
+  body: string;
+}
+
+let server: Server;
+let base = '';
+let closedBase = '';
+
+function startServer(): Promise<Server> {
+  const s = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://loopback');
+    const name = url.pathname.slice(1);
+    if (name === 'hang') return; // never answers
+    let body = '';
+    req.on('data', (chunk: Buffer) => (body += chunk.toString('utf8')));
+    req.on('end', () => {
+      if (name === 'echo') {
+        const query: Record<string, string[]> = {};
+        for (const key of new Set(url.searchParams.keys())) query[key] = url.searchParams.getAll(key);
+        const seen: Seen = { method: req.method ?? '', path: url.pathname, query, headers: req.headers, body };
+        res.writeHead(200, { 'content-type': 'text/plain' });
+        res.end(JSON.stringify({ code: 0, seen }));
+        return;
+      }
+      const reply = replies[name] ?? { status: 404, body: '' };
+      res.writeHead(reply.status, { 'content-type': reply.type ?? 'text/plain; charset=utf-8' });
+      res.end(reply.body);
+    });
+  });
+  return new Promise((done) => s.listen(0, '127.0.0.1', () => done(s)));
+}
+
+const addressOf = (s: Server) => `http://127.0.0.1:${(s.address() as AddressInfo).port}`;
+
+beforeAll(async () => {
+  server = await startServer();
+  base = addressOf(server);
+  const closed = await startServer();
+  closedBase = addressOf(closed);
+  await new Promise((done) => closed.close(done));
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((done) => server.close(done));
+});
+
+class EchoBean extends BaseBean {
+  seen: Seen | null = null;
+
+  override fromJson(json: Record<string, unknown>): EchoBean {
+    const bean = new EchoBean();
+    bean.readEnvelope(json, 'EchoBean');
+    bean.seen = json['seen'] as Seen;
+    return bean;
+  }
+}
+
+let bus: EventBus;
+let events: number;
+
+// Configured as start-up configures the module's client.
+beforeEach(() => {
+  bus = new EventBus();
+  events = 0;
+  bus.on(RequestLoginEvent, () => events++);
+  const net = BaseNet.getInstance();
+  net.setBaseUrl(base);
+  net.setOptions(base, { Accept: 'application/json', 'Content-Type': 'application/json; charset=UTF-8' });
+  net.setResponseType(false);
+  net.setReLoginCode('401');
+  net.setReLoginCode('400');
+  net.setEventBus(bus);
+});
+
+type Outcome = { success: BaseBean | null; errors: string[]; done: string };
+
+async function get(path: string, prototype: BaseBean = new BaseBean(), params?: Record<string, unknown>): Promise<Outcome> {
+  const outcome: Outcome = { success: null, errors: [], done: '' };
+  outcome.done = await BaseNet.getInstance().requestGet(
+    `${base}${path}`,
+    prototype,
+    (m) => (outcome.success = m),
+    (e) => outcome.errors.push(e),
+    params,
+  );
+  return outcome;
+}
+
+function decoderText(text: string): string {
+  try {
+    JSON.parse(text);
+    return '';
+  } catch (e) {
+    return (e as Error).message;
+  }
+}
+
+describe('BaseNet replies', () => {
+  it.each([
+    { path: '/code-text-400', events: 1, errors: [], code: undefined },
+    { path: '/code-number-401', events: 1, errors: [], code: undefined },
+    { path: '/ok', events: 0, errors: [], code: '0' },
+    { path: '/code-other', events: 0, errors: [], code: '9' },
+    { path: '/json-typed', events: 0, errors: [], code: '0' },
+    { path: '/status-204', events: 0, errors: [decoderText('')], code: undefined },
+    { path: '/list', events: 0, errors: ['expected a JSON object, got array'], code: undefined },
+    { path: '/not-json', events: 0, errors: [decoderText('<html>')], code: undefined },
+    { path: '/msg-number', events: 0, errors: ['BaseBean.msg: expected string, got number'], code: undefined },
+    { path: '/status-500', events: 0, errors: ['500'], code: undefined },
+    { path: '/status-400', events: 1, errors: ['400'], code: undefined },
+    { path: '/status-401', events: 1, errors: ['401'], code: undefined },
+  ])('$path: $events event(s), errors $errors', async ({ path, events: expectedEvents, errors, code }) => {
+    const outcome = await get(path);
+    expect(outcome.done).toBe('success');
+    expect(events).toBe(expectedEvents);
+    expect(outcome.errors).toEqual(errors);
+    expect(outcome.success?.code).toBe(code);
+  });
+
+  it.each([
+    { name: 'no connection', url: () => `${closedBase}/ok` },
+    { name: 'a time-out', url: () => `${base}/hang` },
+  ])('$name gives onError("")', async ({ url }) => {
+    const net = BaseNet.getInstance();
+    net.setTimeouts(40, 40);
+    const errors: string[] = [];
+    const done = await net.requestGet(url(), new BaseBean(), () => errors.push('success'), (e) => errors.push(e));
+    expect(done).toBe('success');
+    expect(errors).toEqual(['']);
+    expect(events).toBe(0);
+  });
+
+  it('a re-login code without an event bus goes to onError', async () => {
+    const net = BaseNet.getInstance();
+    net.eventBus = null;
+    const outcome = await get('/code-text-400');
+    expect(outcome.errors).toEqual(['RequestLoginEvent: no event bus set']);
+  });
+
+  it('reports an error raised in onSuccess to onError, after the part that ran', async () => {
+    const calls: string[] = [];
+    const done = await BaseNet.getInstance().requestGet(
+      `${base}/ok`,
+      new BaseBean(),
+      () => {
+        calls.push('success');
+        throw new Error('page broke');
+      },
+      (e) => calls.push(`error:${e}`),
+    );
+    expect(done).toBe('success');
+    expect(calls).toEqual(['success', 'error:page broke']);
+  });
+
+  it('fails its future only when onError raises', async () => {
+    const request = BaseNet.getInstance().requestGet(`${base}/status-500`, new BaseBean(), () => {}, () => {
+      throw new Error('handler broke');
+    });
+    await expect(request).rejects.toThrow('handler broke');
+  });
+});
+
+describe('BaseNet requests', () => {
+  it('sends the standing headers; addHeader replaces only its own keys', async () => {
+    const net = BaseNet.getInstance();
+    net.addHeader({ token: 'tok-first', appid: '11065', hotelCode: 'H001' });
+    net.addHeader({ token: 'tok-second' });
+    const outcome = await get('/echo', new EchoBean(), { a: 'x y', n: 2, skip: null, list: [1, 2] });
+    const seen = (outcome.success as EchoBean).seen;
+    expect(seen?.headers).toMatchObject({
+      token: 'tok-second',
+      appid: '11065',
+      hotelcode: 'H001',
+      accept: 'application/json',
+    });
+    expect(seen?.method).toBe('GET');
+    expect(seen?.query).toEqual({ a: ['x y'], n: ['2'], list: ['1', '2'] });
+  });
+
+  it('posts the JSON body with the JSON content type, to a bare path on the base address', async () => {
+    const outcome: Outcome = { success: null, errors: [], done: '' };
+    outcome.done = await BaseNet.getInstance().requestPost(
+      '/echo',
+      { goodsId: 7, days: ['2024-05-01'] },
+      new EchoBean(),
+      (m) => (outcome.success = m),
+      (e) => outcome.errors.push(e),
+    );
+    const seen = (outcome.success as EchoBean).seen;
+    expect(outcome.errors).toEqual([]);
+    expect(seen?.method).toBe('POST');
+    expect(seen?.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(JSON.parse(seen?.body ?? '')).toEqual({ goodsId: 7, days: ['2024-05-01'] });
+  });
+
+  it('keeps one entry per re-login code', () => {
+    const net = BaseNet.getInstance();
+    net.setReLoginCode('401');
+    expect(net.reLoginCodes).toEqual(['401', '400']);
+  });
+
+  it('writes no log line that shows the token', async () => {
+    const lines: string[] = [];
+    const previous = LogUtils.setSink((line) => lines.push(line));
+    LogUtils.debug = true;
+    const net = BaseNet.getInstance();
+    net.addHeader({ token: 'Bearer s3cret-tok' });
+    try {
+      await get('/status-500');
+      await net.requestPost(`${base}/echo`, { token: 'Bearer s3cret-tok' }, new EchoBean(), () => {}, () => {});
+    } finally {
+      LogUtils.setSink(previous);
+    }
+    expect(lines.length).toBeGreaterThan(1);
+    expect(lines.filter((l) => l.includes('s3cret') || l.includes('Bearer'))).toEqual([]);
+  });
+});

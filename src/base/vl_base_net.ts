@@ -1,0 +1,263 @@
+import type { EventBus } from './event_bus';
+import { exchange, platformFetch, TransportError, type FetchLike, type HttpReply } from './http_transport';
+import { registerSingletonReset } from './singletons';
+import { textOf } from './text_form';
+import { LogUtils } from './vl_base_log_utils';
+
+/** The reply envelope every response model extends: `code`, `msg`, `message`. */
+export class BaseBean {
+  code: unknown = null;
+  msg: string | null = null;
+  message: string | null = null;
+
+  /** Builds a new model of this type from a decoded JSON object. */
+  fromJson(json: Record<string, unknown>): BaseBean {
+    const bean = new BaseBean();
+    bean.readEnvelope(json);
+    return bean;
+  }
+
+  /**
+   * Reads "code", "msg" and "message" into this model; a message that is not text
+   * makes the reply unreadable. `owner` names the model in the error.
+   */
+  protected readEnvelope(json: Record<string, unknown>, owner = 'BaseBean'): void {
+    this.code = json['code'] ?? null;
+    this.msg = optionalText(json, 'msg', owner);
+    this.message = optionalText(json, 'message', owner);
+  }
+}
+
+function optionalText(json: Record<string, unknown>, key: string, owner: string): string | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw new TypeError(`${owner}.${key}: expected string, got ${jsonKind(value)}`);
+  return value;
+}
+
+function jsonKind(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'array';
+  return typeof value;
+}
+
+/** Fired on the event bus when the server asks for a new login. */
+export class RequestLoginEvent {}
+
+/** Decodes a reply body that must be a JSON object. */
+export function decodeJsonObject(text: string): Record<string, unknown> {
+  const value: unknown = JSON.parse(text);
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new TypeError(`expected a JSON object, got ${jsonKind(value)}`);
+  }
+  return value as Record<string, unknown>;
+}
+
+const TAG = 'BaseNet';
+const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
+
+// Header names that carry a login: their values are registered as log secrets, so
+// that no log line shows them even where a line is not shaped like `token: value`.
+const TOKEN_HEADER = /token$/i;
+
+function rememberSecrets(headers: Record<string, unknown>): void {
+  for (const [name, value] of Object.entries(headers)) {
+    if (TOKEN_HEADER.test(name)) LogUtils.addSecret(value);
+  }
+}
+
+let instance: BaseNet | null = null;
+
+/**
+ * The callback-style HTTP client of the dashboard and room pages. It never raises
+ * to its caller: each request ends in `onSuccess`, `onError` or a `RequestLoginEvent`.
+ */
+export class BaseNet {
+  /** Connect and receive time-out once `setOptions` has run. */
+  static readonly OPTIONS_TIMEOUT_MS = 60000;
+
+  isJson = true;
+  eventBus: EventBus | null = null;
+  readonly reLoginCodes: string[] = [];
+
+  private baseUrl = '';
+  private connectTimeoutMs: number | null = null;
+  private receiveTimeoutMs: number | null = null;
+  private headers: Record<string, unknown> = {};
+  private replyIsJson = true;
+  private fetchImpl: FetchLike = platformFetch;
+
+  static getInstance(): BaseNet {
+    instance ??= new BaseNet();
+    return instance;
+  }
+
+  setBaseUrl(url: string): void {
+    if (url !== '') this.baseUrl = url;
+  }
+
+  setOptions(url: string, headers: Record<string, unknown>): void {
+    if (url !== '') this.baseUrl = url;
+    this.connectTimeoutMs = BaseNet.OPTIONS_TIMEOUT_MS;
+    this.receiveTimeoutMs = BaseNet.OPTIONS_TIMEOUT_MS;
+    this.headers = { ...headers };
+    rememberSecrets(headers);
+  }
+
+  setResponseType(isJson: boolean): void {
+    this.isJson = isJson;
+    this.replyIsJson = isJson;
+  }
+
+  setReLoginCode(code: string): void {
+    if (!this.reLoginCodes.includes(code)) this.reLoginCodes.push(code);
+  }
+
+  setEventBus(bus: EventBus): void {
+    this.eventBus = bus;
+  }
+
+  /** Replaces the standing headers named in `headers`; the others stay. */
+  addHeader(headers: Record<string, unknown>): void {
+    for (const name of Object.keys(headers)) delete this.headers[name];
+    Object.assign(this.headers, headers);
+    rememberSecrets(headers);
+  }
+
+  /** Replaces the HTTP seam (tests; the default is the platform's `fetch`). */
+  setFetch(fetchImpl: FetchLike): void {
+    this.fetchImpl = fetchImpl;
+  }
+
+  /** Replaces the time-outs that `setOptions` set (tests). Null: no limit. */
+  setTimeouts(connectMs: number | null, receiveMs: number | null): void {
+    this.connectTimeoutMs = connectMs;
+    this.receiveTimeoutMs = receiveMs;
+  }
+
+  /** GET `url` with `params` as query; completes with "success" once the request and its callback have run. */
+  async requestGet<T extends BaseBean>(
+    url: string,
+    prototype: T,
+    onSuccess: (model: T) => void,
+    onError: (error: string) => void,
+    params?: Record<string, unknown>,
+  ): Promise<string> {
+    return this.request('requestGet', prototype, onSuccess, onError, async () =>
+      this.send('GET', withQuery(this.resolve(url), params), undefined),
+    );
+  }
+
+  /** POST `params` as the JSON body to `url`; completes like `requestGet`. */
+  async requestPost<T extends BaseBean>(
+    url: string,
+    params: unknown,
+    prototype: T,
+    onSuccess: (model: T) => void,
+    onError: (error: string) => void,
+  ): Promise<string> {
+    return this.request('requestPost', prototype, onSuccess, onError, async () => {
+      const body = params === undefined || params === null ? undefined : JSON.stringify(params);
+      const reply = await this.send('POST', this.resolve(url), body);
+      LogUtils.i(`succ response:${replyText(reply)}`, `${TAG} requestPost onSuccess`);
+      return reply;
+    });
+  }
+
+  private async request<T extends BaseBean>(
+    name: string,
+    prototype: T,
+    onSuccess: (model: T) => void,
+    onError: (error: string) => void,
+    send: () => Promise<HttpReply>,
+  ): Promise<string> {
+    this.replyIsJson = this.isJson;
+    let transportError: TransportError | null = null;
+    let dataError: unknown = null;
+    let failed = false;
+    try {
+      const reply = await send();
+      this.callback(reply, prototype, onSuccess);
+    } catch (error) {
+      failed = true;
+      if (error instanceof TransportError) transportError = error;
+      else dataError = error;
+    }
+    // Outside the try: an error raised by onError itself fails the request's future.
+    if (transportError) {
+      LogUtils.i(transportError.message, `${TAG} ${name} netError`);
+      this.netErrorCallback(transportError, onError);
+    } else if (failed) {
+      LogUtils.i(dataError, `${TAG} ${name} dataError`);
+      onError(textOf(dataError));
+    }
+    return 'success';
+  }
+
+  private callback<T extends BaseBean>(reply: HttpReply, prototype: T, onSuccess: (model: T) => void): void {
+    const model = prototype.fromJson(decodeJsonObject(replyText(reply))) as T;
+    if (this.reLoginCodes.includes(textOf(model.code))) {
+      if (!this.eventBus) throw new Error('RequestLoginEvent: no event bus set');
+      this.eventBus.fire(new RequestLoginEvent());
+      return;
+    }
+    onSuccess(model);
+  }
+
+  private netErrorCallback(error: TransportError, onError: (error: string) => void): void {
+    if (!error.reply) {
+      onError('');
+      return;
+    }
+    const status = textOf(error.reply.status);
+    if (this.reLoginCodes.includes(status) && this.eventBus) this.eventBus.fire(new RequestLoginEvent());
+    onError(status);
+  }
+
+  private resolve(url: string): string {
+    // A full address stands alone; a bare path goes to the base address.
+    if (this.baseUrl === '' || /^[a-z][a-z0-9+.-]*:/i.test(url)) return url;
+    return new URL(url, this.baseUrl).toString();
+  }
+
+  private send(method: 'GET' | 'POST', url: string, body: string | undefined): Promise<HttpReply> {
+    const headers: Record<string, unknown> = { ...this.headers };
+    if (method === 'POST') {
+      for (const name of Object.keys(headers)) if (name.toLowerCase() === 'content-type') delete headers[name];
+      headers['Content-Type'] = JSON_CONTENT_TYPE;
+    }
+    const request = {
+      method,
+      url,
+      headers,
+      connectTimeoutMs: this.connectTimeoutMs,
+      receiveTimeoutMs: this.receiveTimeoutMs,
+      decodeJson: this.replyIsJson,
+      fetch: this.fetchImpl,
+    };
+    return exchange(body === undefined ? request : { ...request, body });
+  }
+}
+
+/** The reply body as text: a decoded JSON body is encoded back. */
+function replyText(reply: HttpReply): string {
+  return typeof reply.data === 'string' ? reply.data : JSON.stringify(reply.data);
+}
+
+/** Appends `params` to `url`; a null value is left out, a list repeats its key. */
+function withQuery(url: string, params: Record<string, unknown> | undefined): string {
+  if (!params) return url;
+  const query = new URLSearchParams();
+  for (const [key, value] of Object.entries(params)) {
+    if (value === null || value === undefined) continue;
+    if (Array.isArray(value)) for (const item of value) query.append(key, textOf(item));
+    else query.append(key, textOf(value));
+  }
+  const text = query.toString();
+  if (text === '') return url;
+  return `${url}${url.includes('?') ? '&' : '?'}${text}`;
+}
+
+registerSingletonReset(() => {
+  instance = null;
+});
