@@ -1,3 +1,4 @@
+import { decodeJson } from './json_number_form';
 import { textOf } from './text_form';
 
 /** The platform's `fetch`, or a stand-in with the same shape (tests, other hosts). */
@@ -44,7 +45,7 @@ export interface Exchange {
   connectTimeoutMs: number | null;
   /** While the body is read; null: no limit. */
   receiveTimeoutMs: number | null;
-  decodeJson: boolean;
+  decodeJsonBody: boolean;
   fetch: FetchLike;
 }
 
@@ -107,19 +108,19 @@ export async function exchange(request: Exchange): Promise<HttpReply> {
     clearTimeout(timer);
   }
 
-  const decode = request.decodeJson && text !== '' && isJsonContent(response.headers);
+  const decode = request.decodeJsonBody && text !== '' && isJsonContent(response.headers);
   const base = { status: response.status, statusText: response.statusText, headers: response.headers, text };
   if (response.status < 200 || response.status > 299) {
     // An error page that claims JSON but is not must not hide the status.
     let data: unknown = text;
     if (decode) {
       try {
-        data = JSON.parse(text);
+        data = decodeJson(text);
       } catch {
         data = text;
       }
     }
     throw new TransportError('status', `bad response: status ${response.status} ${response.statusText}`.trimEnd(), { ...base, data });
   }
-  return { ...base, data: decode ? (JSON.parse(text) as unknown) : text };
+  return { ...base, data: decode ? decodeJson(text) : text };
 }

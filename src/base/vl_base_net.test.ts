@@ -5,6 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { EventBus } from './event_bus';
 import { BaseBean, BaseNet, RequestLoginEvent } from './vl_base_net';
 import { LogUtils } from './vl_base_log_utils';
+import { textOf } from './text_form';
 
 // A real HTTP server on loopback: the client's whole path (headers, status, body,
 // time-outs) runs as in the module.
@@ -13,6 +14,7 @@ const replies: Record<string, { status: number; body: string; type?: string }> =
   'code-text-400': { status: 200, body: '{"code":"400","msg":"x"}' },
   'code-number-401': { status: 200, body: '{"code":401}' },
   'code-other': { status: 200, body: '{"code":"9","success":false}' },
+  'code-double-400': { status: 200, body: '{"code":400.0}' },
   list: { status: 200, body: '[]' },
   'not-json': { status: 200, body: '<html>' },
   'msg-number': { status: 200, body: '{"code":0,"msg":5}' },
@@ -131,6 +133,7 @@ describe('BaseNet replies', () => {
     { path: '/code-number-401', events: 1, errors: [], code: undefined },
     { path: '/ok', events: 0, errors: [], code: '0' },
     { path: '/code-other', events: 0, errors: [], code: '9' },
+    { path: '/code-double-400', events: 0, errors: [], code: '400.0' },
     { path: '/json-typed', events: 0, errors: [], code: '0' },
     { path: '/status-204', events: 0, errors: [decoderText('')], code: undefined },
     { path: '/list', events: 0, errors: ['expected a JSON object, got array'], code: undefined },
@@ -144,7 +147,7 @@ describe('BaseNet replies', () => {
     expect(outcome.done).toBe('success');
     expect(events).toBe(expectedEvents);
     expect(outcome.errors).toEqual(errors);
-    expect(outcome.success?.code).toBe(code);
+    expect(outcome.success ? textOf(outcome.success.code) : undefined).toBe(code);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import type { EventBus } from './event_bus';
+import { decodeJson } from './json_number_form';
 import { exchange, platformFetch, TransportError, type FetchLike, type HttpReply } from './http_transport';
 import { registerSingletonReset } from './singletons';
 import { textOf } from './text_form';
@@ -44,9 +45,9 @@ function jsonKind(value: unknown): string {
 /** Fired on the event bus when the server asks for a new login. */
 export class RequestLoginEvent {}
 
-/** Decodes a reply body that must be a JSON object. */
+/** Decodes a reply body that must be a JSON object (numbers keep their written form). */
 export function decodeJsonObject(text: string): Record<string, unknown> {
-  const value: unknown = JSON.parse(text);
+  const value: unknown = decodeJson(text);
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
     throw new TypeError(`expected a JSON object, got ${jsonKind(value)}`);
   }
@@ -232,16 +233,19 @@ export class BaseNet {
       headers,
       connectTimeoutMs: this.connectTimeoutMs,
       receiveTimeoutMs: this.receiveTimeoutMs,
-      decodeJson: this.replyIsJson,
+      decodeJsonBody: this.replyIsJson,
       fetch: this.fetchImpl,
     };
     return exchange(body === undefined ? request : { ...request, body });
   }
 }
 
-/** The reply body as text: a decoded JSON body is encoded back. */
+/**
+ * The reply body as text. A body the client decoded as JSON came from this very
+ * text, so the text stands for its encoding and keeps the numbers as written (12.0).
+ */
 function replyText(reply: HttpReply): string {
-  return typeof reply.data === 'string' ? reply.data : JSON.stringify(reply.data);
+  return reply.text;
 }
 
 /** Appends `params` to `url`; a null value is left out, a list repeats its key. */
