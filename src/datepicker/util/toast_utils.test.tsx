@@ -2,6 +2,9 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayRoot } from '../../hv_base/overlay/overlay_root';
 import { OverlayStore } from '../../hv_base/overlay/overlay_store';
+import { FakeHost } from '../../platform/fake_host';
+import { setTransport } from '../../platform/bridge_runtime';
+import { PLATFORM_CHANNEL } from '../../platform/envelope';
 import { ToastUtils } from './toast_utils';
 
 async function advance(ms: number): Promise<void> {
@@ -112,5 +115,40 @@ describe('ToastUtils.showToast without an overlay on screen', () => {
     await shown;
     expect(ToastUtils.overlayEntry).toBeNull();
     expect(OverlayStore.getInstance().layers).toEqual([]);
+  });
+});
+
+describe('ToastUtils.showWarnToast', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('asks the host for its native toast with the warning settings', () => {
+    const host = new FakeHost({ platform: 'ios' });
+    setTransport(host);
+    render(<OverlayRoot />);
+    ToastUtils.showWarnToast('网络异常');
+    expect(host.calls).toEqual([
+      {
+        channel: PLATFORM_CHANNEL,
+        method: 'nativeToast',
+        args: { msg: '网络异常', toastLength: 'long', timeInSecForIosWeb: 1, gravity: 'center', backgroundColor: '#F44336', textColor: '#FFFFFF' },
+      },
+    ]);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('draws a look-alike for a second where no host is present', async () => {
+    render(<OverlayRoot />);
+    act(() => ToastUtils.showWarnToast('网络异常'));
+    expect(screen.getByRole('status').textContent).toBe('网络异常');
+    await advance(999);
+    expect(toasts()).toEqual([{ text: '网络异常', showing: true }]);
+    act(() => ToastUtils.showWarnToast('请稍后重试'));
+    await advance(999);
+    expect(toasts()).toEqual([{ text: '请稍后重试', showing: true }]);
+    await advance(1);
+    expect(toasts()).toEqual([{ text: '请稍后重试', showing: false }]);
+    await advance(300);
+    expect(toasts()).toEqual([]);
   });
 });

@@ -1,9 +1,10 @@
 import { createElement } from 'react';
 import { registerSingletonReset } from '../../base/singletons';
 import { OverlayStore, type OverlayHandle } from '../../hv_base/overlay/overlay_store';
+import { NativeToast } from '../../platform/platform_channel';
 import { ToastLayer, type ToastStyle } from './toast_layer';
 
-/** The settings of a warning toast, as the phone's own toast takes them. */
+/** The settings of a warning toast, as the phone's own toast takes them (colours as CSS hex). */
 export const WARN_TOAST = {
   toastLength: 'long',
   timeInSecForIosWeb: 1,
@@ -42,9 +43,10 @@ function render() {
   });
 }
 
-/** The warning toast; a newer warning replaces the one on screen. */
+/** The warning toast: the host's native toast, else a look-alike that a newer warning replaces. */
 export const WarnToast = {
   show(msg: string): void {
+    if (NativeToast.show({ msg, ...WARN_TOAST })) return;
     drawLookAlike(msg);
   },
 };
