@@ -3,7 +3,7 @@ import { AndroidTransport, findAndroidHost } from './android_transport';
 import { BrowserTransport } from './browser_transport';
 import type { Envelope } from './envelope';
 import { findIosHandler, IosTransport } from './ios_transport';
-import { pageQuery } from './page_query';
+import { pageQuery, queriedPlatform } from './page_query';
 import { SimulatorTransport } from './simulator_transport';
 import type { BridgeTransport, HostPlatform } from './transport';
 
@@ -25,8 +25,8 @@ export function selectTransport(scope: Window | undefined = typeof window === 'u
   if (android) return new AndroidTransport(android);
   const ios = findIosHandler(scope);
   if (ios) return new IosTransport(ios, scope);
-  if (scope.parent && scope.parent !== scope && pageQuery('host') === 'simulator') return new SimulatorTransport(scope);
-  return new BrowserTransport();
+  if (scope.parent && scope.parent !== scope && pageQuery('host', scope.location) === 'simulator') return new SimulatorTransport(scope);
+  return new BrowserTransport(queriedPlatform(scope.location));
 }
 
 function attach(transport: BridgeTransport): void {

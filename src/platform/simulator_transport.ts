@@ -15,7 +15,7 @@ export class SimulatorTransport implements BridgeTransport {
   private readonly origin: string;
 
   constructor(private readonly scope: Window = window) {
-    this.platform = queriedPlatform();
+    this.platform = queriedPlatform(scope.location);
     this.origin = scope.location.origin;
   }
 
