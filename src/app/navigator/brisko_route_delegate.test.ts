@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LogUtils } from '../../base/vl_base_log_utils';
 import { dispatchBack } from '../../platform/back_dispatcher';
+import { setTransport } from '../../platform/bridge_runtime';
+import { FakeHost } from '../../platform/fake_host';
 import { BriskoRouteDelegate } from './brisko_route_delegate';
 import { getPageIndex, getRouteStatus, HvNavigator, PageComponent, pageWrap, RouteStatus, type RouteStatusInfo } from './hv_navigator';
 import { routeFromHash, setInitialRoute } from './initial_route';
@@ -140,12 +142,14 @@ describe('jumps', () => {
 });
 
 describe('back and pop', () => {
-  it('system back pops the course page, then on the last page answers false', async () => {
+  it('system back from the host pops the course page, then on the last page answers false', async () => {
+    const host = new FakeHost();
+    setTransport(host);
     const d = openWith('/learnList');
     jump(RouteStatus.learnDetailVideo, { courseInfo: course });
-    await expect(dispatchBack()).resolves.toBe(true);
+    await expect(host.sendBack()).resolves.toBe(true);
     expect(names(d)).toEqual(['OnLineLearnListPage']);
-    await expect(dispatchBack()).resolves.toBe(false);
+    await expect(host.sendBack()).resolves.toBe(false);
     expect(names(d)).toEqual(['OnLineLearnListPage']);
   });
 

@@ -3,6 +3,7 @@ import { debugPrint } from '../../base/vl_base_log_utils';
 import { ChangeNotifier } from '../../hv_base/change_notifier';
 import { pushBackHandler } from '../../platform/back_dispatcher';
 import { initialRoute } from './initial_route';
+import { leaveModule } from './leave_module';
 import { getPageIndex, getRouteStatus, HvNavigator, HvPage, PageComponent, pageWrap, RouteStatus, type JumpArgs } from './hv_navigator';
 
 /** A page's own answer to "may this page go?": true lets it pop. */
@@ -54,7 +55,7 @@ export class BriskoRouteDelegate extends ChangeNotifier {
 
   constructor(options: BriskoRouteDelegateOptions = {}) {
     super();
-    this.leaveModule = options.leaveModule ?? (() => {});
+    this.leaveModule = options.leaveModule ?? leaveModule;
     HvNavigator.getInstance().registerRouteJump({ onJumpTo: (status, args) => this.jumpTo(status, args) });
     // The bottom of the back stack: open dialogs answer first.
     this.removeBackHandler = pushBackHandler(() => this.maybePop());
