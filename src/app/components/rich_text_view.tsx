@@ -1,0 +1,45 @@
+import type { CSSProperties } from 'react';
+import { BRAND_BLUE, HINT_GREY } from '../../hv_base/brand_colors';
+
+export interface RichTextViewProps {
+  /** The value; may be null or empty. */
+  text?: string | null;
+  /** A short tag shown after the value; may be null or empty. */
+  tag?: string | null;
+  /** Shown when there is no value. */
+  hint?: string | null;
+  textStyle?: CSSProperties;
+  tagStyle?: CSSProperties;
+  hintStyle?: CSSProperties;
+}
+
+const DEFAULT_TAG_STYLE: CSSProperties = { color: BRAND_BLUE, fontSize: 11, fontWeight: 600 };
+const DEFAULT_HINT_STYLE: CSSProperties = { color: HINT_GREY, fontSize: 14 };
+/** The tag blue at about 12% opacity (0x20076DBC). */
+const TAG_BACKGROUND = 'rgba(7, 109, 188, 0.125)';
+
+const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 };
+
+/**
+ * A read-only value with an optional tag after it on a light blue ground; the hint
+ * instead when there is no value (a tag alone is not shown).
+ */
+export function RichTextView({ text, tag, hint, textStyle, tagStyle = DEFAULT_TAG_STYLE, hintStyle = DEFAULT_HINT_STYLE }: RichTextViewProps) {
+  if (!text) {
+    return (
+      <span className="hv-rich-text hv-rich-text-hint" style={{ ...oneLine, ...hintStyle }}>
+        {hint ?? ''}
+      </span>
+    );
+  }
+  return (
+    <span className="hv-rich-text" style={{ ...oneLine, ...textStyle }}>
+      {text}
+      {tag ? (
+        <span className="hv-rich-text-tag" style={{ ...tagStyle, whiteSpace: 'pre', background: TAG_BACKGROUND }}>
+          {` ${tag} `}
+        </span>
+      ) : null}
+    </span>
+  );
+}
