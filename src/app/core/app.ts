@@ -1,0 +1,110 @@
+import { EventBus } from '../../base/event_bus';
+import { registerSingletonReset } from '../../base/singletons';
+import { textOf } from '../../base/text_form';
+import { debugPrint, LogUtils } from '../../base/vl_base_log_utils';
+import { HvCache } from '../hv/hv_cache';
+import { baseNet, baseUrlHostPERM } from './app_constants';
+import { HvHostBridge } from './hv_host_bridge';
+
+let instance: App | null = null;
+
+/**
+ * The application object: the release flag, the event bus that carries
+ * `RequestLoginEvent` to the root page, and the start-up sequence.
+ */
+export class App {
+  readonly eventBus: EventBus;
+  token: string | null = null;
+  hotelCode: string | null = null;
+  isRelease: boolean;
+
+  private constructor() {
+    this.isRelease = true;
+    this.eventBus = new EventBus();
+  }
+
+  /** The singleton, created and started on first call. */
+  static getInstance(): App {
+    if (!instance) {
+      const created = new App();
+      instance = created;
+      created.start();
+    }
+    return instance;
+  }
+
+  // Neither waits: the request to the host goes out now, the store opens meanwhile.
+  private start(): void {
+    this.init().catch((error: unknown) => debugPrint(`----App.init failed: ${textOf(error)}`));
+    HvCache.preInit().catch((error: unknown) => debugPrint(`----HvCache.preInit failed: ${textOf(error)}`));
+  }
+
+  /** Completes at once with the singleton; does not wait for the host. */
+  static async preInit(): Promise<App> {
+    return App.getInstance();
+  }
+
+  /** Start-up: the host's release flag into the store, then the BaseNet configuration. */
+  async init(): Promise<void> {
+    LogUtils.debug = false;
+    LogUtils.tAg = '----VLAPP----';
+    const headers = await HvHostBridge.getInstance().getHeaderParams();
+    const raw = headers['isRelease'];
+    // Only a real false selects the test back end; missing, null or another type count as release.
+    const isRelease = raw !== false;
+    debugPrint(`----newBuildMain Headers response isRelease:${textOf(raw ?? null)}`);
+    await App.getInstance().setIsRelease(isRelease);
+    await this.initNet();
+  }
+
+  /** Configures `baseNet`: base address, JSON headers and time-outs, text replies, re-login codes, event bus. */
+  async initNet(): Promise<void> {
+    const net = baseNet();
+    net.setBaseUrl(baseUrlHostPERM());
+    net.setOptions(baseUrlHostPERM(), { Accept: 'application/json', 'Content-Type': 'application/json; charset=UTF-8' });
+    net.setResponseType(false);
+    net.setReLoginCode('401');
+    net.setReLoginCode('400');
+    net.setEventBus(App.getInstance().eventBus);
+  }
+
+  /** Sets the flag and completes once it is in the preference store. */
+  async setIsRelease(value: boolean): Promise<void> {
+    this.isRelease = value;
+    const cache = await HvCache.preInit();
+    await cache.setBool('isRelease', value);
+  }
+
+  /** The stored release flag; true when none is stored or the store is not open yet. */
+  getIsRelease(): boolean {
+    const stored = HvCache.getInstance().get<unknown>('isRelease');
+    this.isRelease = typeof stored === 'boolean' ? stored : true;
+    return this.isRelease;
+  }
+
+  /** The hotel code the host left in the store, or null. */
+  getHotelCode(): string | null {
+    this.hotelCode = textOrNull(HvCache.getInstance().get<unknown>('hotelCode'));
+    return this.hotelCode;
+  }
+
+  /** The login token the host left in the store, or null. */
+  getToken(): string | null {
+    this.token = textOrNull(HvCache.getInstance().get<unknown>('token'));
+    LogUtils.addSecret(this.token);
+    return this.token;
+  }
+}
+
+function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+/** `App()`: the singleton. */
+export function app(): App {
+  return App.getInstance();
+}
+
+registerSingletonReset(() => {
+  instance = null;
+});
