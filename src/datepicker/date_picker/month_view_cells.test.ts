@@ -1,18 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { getMonthCells, type DayCell, type MonthCell, type MonthViewInput } from './month_view_cells';
 import { PickerDateRange } from './picker_date_range';
 import { DateRangePickerSelectionMode } from './picker_enums';
 import { getVisibleDates, isSameDate } from './date_rules';
 import { emptySelection } from './picker_selection';
 import { derivePickerTheme } from './picker_theme';
-import { setPickerClock } from './picker_clock';
+import { Clock } from '../../base/clock';
 import { monthCellStyle, selectionTextStyle } from '../calendar/calendar_styles';
 
 const d = (y: number, m: number, day: number) => new Date(y, m - 1, day);
 const theme = derivePickerTheme();
 
-beforeEach(() => setPickerClock(() => new Date(2024, 2, 20, 10, 30)));
-afterEach(() => setPickerClock(null));
+// Wednesday 20 March 2024, 10:30.
+beforeEach(() => Clock.set({ now: () => new Date(2024, 2, 20, 10, 30).getTime() }));
 
 function cells(month: Date, range: PickerDateRange | null, over: Partial<MonthViewInput> = {}): MonthCell[] {
   return getMonthCells({

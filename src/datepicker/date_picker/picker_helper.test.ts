@@ -1,17 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { DateRangePickerHelper as H } from './picker_helper';
 import { PickerDateRange } from './picker_date_range';
 import { DateRangePickerView } from './picker_enums';
 import { clampDate, getDayDifference, getFirstVisibleDate, getVisibleDates, isDateWithInDateRange, isSameDate } from './date_rules';
-import { setPickerClock } from './picker_clock';
+import { Clock } from '../../base/clock';
 
 const d = (y: number, m: number, day: number, h = 0) => new Date(y, m - 1, day, h);
 const ymd = (x: Date | null | undefined) => (x ? `${x.getFullYear()}-${x.getMonth() + 1}-${x.getDate()}` : 'unset');
 const arbDate = fc.date({ min: new Date(1900, 0, 1), max: new Date(2100, 11, 31), noInvalidDate: true });
 
-beforeEach(() => setPickerClock(() => d(2024, 3, 20, 10)));
-afterEach(() => setPickerClock(null));
+// Wednesday 20 March 2024, 10:30.
+beforeEach(() => Clock.set({ now: () => new Date(2024, 2, 20, 10, 30).getTime() }));
 
 describe('same day', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { pickerNow } from './picker_clock';
+import { Clock } from '../../base/clock';
 import type { MaybeDate } from './picker_date_range';
 import type { PickerDateRange } from './picker_date_range';
 import { DateRangePickerView } from './picker_enums';
@@ -26,7 +26,7 @@ function blockStart(year: number, size: number): number {
 /** Calendar arithmetic shared by the picker shell, the month view and the year views. */
 export class DateRangePickerHelper {
   static getToday(): Date {
-    return pickerNow();
+    return new Date(Clock.now());
   }
 
   /** Local midnight of that day; `month` runs 1..12 and out-of-range parts roll over. */

@@ -1,19 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { getYearCells, type YearViewInput } from './year_view_cells';
 import { DateRangePickerHelper } from './picker_helper';
 import { PickerDateRange } from './picker_date_range';
 import { DateRangePickerSelectionMode, DateRangePickerView } from './picker_enums';
 import { emptySelection } from './picker_selection';
 import { derivePickerTheme } from './picker_theme';
-import { setPickerClock } from './picker_clock';
+import { Clock } from '../../base/clock';
 import { selectionTextStyle, yearCellStyle } from '../calendar/calendar_styles';
 
 const d = (y: number, m: number, day: number) => new Date(y, m - 1, day);
 const theme = derivePickerTheme();
 const { year, decade, century } = DateRangePickerView;
 
-beforeEach(() => setPickerClock(() => new Date(2024, 2, 20, 10, 30)));
-afterEach(() => setPickerClock(null));
+// Wednesday 20 March 2024, 10:30.
+beforeEach(() => Clock.set({ now: () => new Date(2024, 2, 20, 10, 30).getTime() }));
 
 function page(view: DateRangePickerView, around: Date, over: Partial<YearViewInput> = {}) {
   return getYearCells({
