@@ -52,7 +52,7 @@ export class App {
     const raw = headers['isRelease'];
     // Only a real false selects the test back end; missing, null or another type count as release.
     const isRelease = raw !== false;
-    debugPrint(`----newBuildMain Headers response isRelease:${textOf(raw ?? null)}`);
+    debugPrint(`----newBuildMain Headers response isRelease:${textOf(isRelease)}`);
     await App.getInstance().setIsRelease(isRelease);
     await this.initNet();
   }
