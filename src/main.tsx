@@ -1,5 +1,9 @@
-import { createRoot } from 'react-dom/client';
+import './main.css';
+import { MyHomePage } from './app/my_home_page';
+import { newBuildMain } from './app/new_build_main';
 
-// Start-up placeholder: replaced by the module's entry point.
-const root = document.getElementById('root');
-if (root) createRoot(root).render(<div>Brisko</div>);
+export function main(): void {
+  void newBuildMain(MyHomePage);
+}
+
+main();

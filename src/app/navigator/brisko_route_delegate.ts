@@ -2,6 +2,9 @@ import type { ReactNode } from 'react';
 import { debugPrint } from '../../base/vl_base_log_utils';
 import { ChangeNotifier } from '../../hv_base/change_notifier';
 import { pushBackHandler } from '../../platform/back_dispatcher';
+import { HvHostBridge } from '../core/hv_host_bridge';
+import { HvNet } from '../http/hv_networkingfire/core/hv_net';
+import { NeedLogin } from '../http/hv_networkingfire/core/hv_net_error';
 import { initialRoute } from './initial_route';
 import { leaveModule } from './leave_module';
 import { getPageIndex, getRouteStatus, HvNavigator, HvPage, PageComponent, pageWrap, RouteStatus, type JumpArgs } from './hv_navigator';
@@ -57,6 +60,11 @@ export class BriskoRouteDelegate extends ChangeNotifier {
     super();
     this.leaveModule = options.leaveModule ?? leaveModule;
     HvNavigator.getInstance().registerRouteJump({ onJumpTo: (status, args) => this.jumpTo(status, args) });
+    // A training request answered 401 means the login is lost: the host logs the user
+    // out. The error still reaches the caller.
+    HvNet.getInstance().setErrorInterceptor((error) => {
+      if (error instanceof NeedLogin) HvHostBridge.getInstance().loginOut();
+    });
     // The bottom of the back stack: open dialogs answer first.
     this.removeBackHandler = pushBackHandler(() => this.maybePop());
   }
