@@ -2,13 +2,15 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
 // The module is a folder of static files that a host app ships or serves, so every
-// asset address is relative.
-export default defineConfig({
+// asset address is relative. The `stub` build (development server, browser tests)
+// also carries the gallery of shared parts at dev/gallery/.
+export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [react()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,
     sourcemap: false,
+    rollupOptions: mode === 'stub' ? { input: { main: 'index.html', gallery: 'dev/gallery/index.html' } } : {},
   },
-});
+}));
