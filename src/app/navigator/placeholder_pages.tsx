@@ -1,3 +1,4 @@
+import { NavigationBackWidget } from '../components/navigation_back_widget';
 import { initialRoute } from './initial_route';
 import { leaveModule } from './leave_module';
 import { usePageNavigator, useWillPop, type PageNavigator } from './page_context';
@@ -32,16 +33,9 @@ function StandInPage({ title, onBack, tone, arrow }: StandInProps) {
           boxShadow: blue ? undefined : '0 1px 4px rgba(0,0,0,0.06)',
         }}
       >
-        <button
-          type="button"
-          aria-label="返回"
-          onClick={onBack}
-          style={{ position: 'absolute', left: 0, bottom: 0, width: 44, height: 44, border: 0, padding: 0, background: 'transparent', cursor: 'pointer' }}
-        >
-          <svg width="10" height="17" viewBox="0 0 10 17" aria-hidden="true" style={{ display: 'block', margin: '0 auto' }}>
-            <path d="M8.5 1.5 1.5 8.5l7 7" fill="none" stroke={arrow ?? (blue ? '#fff' : '#666')} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
-          </svg>
-        </button>
+        <div style={{ position: 'absolute', left: 4, bottom: 2.5 }}>
+          <NavigationBackWidget onBack={onBack} color={arrow ?? (blue ? '#FFFFFF' : '#9398A3')} />
+        </div>
         <h1 style={{ margin: 0, fontSize: 17, fontWeight: 600, color: blue ? '#fff' : DARK_TEXT }}>{title}</h1>
       </header>
     </div>
@@ -104,5 +98,5 @@ export function TrainOnLinePlaceholder({ categoryCode }: { categoryCode: string 
 
 export function LearnDetailPlaceholder(_props: { courseInfo: unknown }) {
   const navigator = usePageNavigator();
-  return <StandInPage title="视频学习" tone="blue" arrow="#666" onBack={() => void navigator.pop()} />;
+  return <StandInPage title="视频学习" tone="blue" arrow="#9398A3" onBack={() => void navigator.pop()} />;
 }
