@@ -6,6 +6,8 @@ import { createRoot } from 'react-dom/client';
 import '../../src/hv_base/brand.css';
 import { BRAND_BLUE, DARK_TEXT, GREY_TEXT } from '../../src/hv_base/brand_colors';
 import { OverlayRoot } from '../../src/hv_base/overlay/overlay_root';
+import { showModalBottomSheet } from '../../src/hv_base/overlay/show_bottom_sheet';
+import { showSidePanel } from '../../src/hv_base/overlay/show_side_panel';
 import { borderLine, bottomBoxShadow, blackLinearGradient, hvSpace } from '../../src/hv_base/view_util';
 import { ToastUtils } from '../../src/datepicker/util/toast_utils';
 import { showAlertDialog, showOKDialog } from '../../src/app/util/function_util';
@@ -25,6 +27,28 @@ import iconVideo from '../../src/assets/icon_video.png';
 import iconPlay from '../../src/assets/icon_play.png';
 import iconClose from '../../src/datepicker/assets/icon_close1.png';
 
+const ROOM_TYPES = ['大床房', '双床房', '家庭房', '行政套房'];
+
+/** A list like the room page's selectors: the chosen entry in blue with a check. */
+function PickList({ title, chosen, onPick, width }: { title: string; chosen: string; onPick: (name: string) => void; width?: number }) {
+  return (
+    <div style={{ width, background: '#FFFFFF' }}>
+      <div style={{ padding: '10px 14px', fontSize: 12, color: GREY_TEXT, borderBottom: '2px solid #DDDDDD' }}>{title}</div>
+      {ROOM_TYPES.map((name) => (
+        <button
+          key={name}
+          type="button"
+          onClick={() => onPick(name)}
+          style={{ display: 'flex', alignItems: 'center', width: '100%', height: 44, padding: '0 14px', border: 'none', borderBottom: '1px solid #EEEEEE', background: 'transparent', fontSize: 13, color: name === chosen ? BRAND_BLUE : '#4F5161' }}
+        >
+          <span style={{ flex: 1, textAlign: 'left' }}>{name}</span>
+          {name === chosen ? <img src={iconCheck} width={12} height={12} alt="" /> : null}
+        </button>
+      ))}
+    </div>
+  );
+}
+
 const TABS = ['全部', '前厅服务', '客房服务', '餐饮服务', '安全管理', '收益管理', '会员体系', '工程维护'];
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -42,6 +66,12 @@ function Gallery() {
   const controller = useMemo(() => new TabController({ length: TABS.length }), []);
   const [settled, setSettled] = useState(TABS[0]!);
   const [confirmed, setConfirmed] = useState(0);
+  const [roomType, setRoomType] = useState(ROOM_TYPES[0]!);
+  const pick = (open: typeof showSidePanel<string>) => {
+    void open((close) => <PickList title="选择房型" chosen={roomType} onPick={close} width={open === showSidePanel ? 240 : undefined} />, { label: '选择房型' }).then(
+      (name) => name && setRoomType(name),
+    );
+  };
   // Like the training page: act only once a selection has finished.
   useEffect(() => {
     const onChange = () => {
@@ -84,6 +114,18 @@ function Gallery() {
             showAlertDialog
           </button>
           <output aria-label="已确认">{`已确认 ${confirmed}`}</output>
+        </div>
+      </Section>
+
+      <Section title="面板">
+        <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap', alignItems: 'center' }}>
+          <button type="button" style={button} onClick={() => pick(showSidePanel<string>)}>
+            showSidePanel
+          </button>
+          <button type="button" style={button} onClick={() => pick(showModalBottomSheet<string>)}>
+            showModalBottomSheet
+          </button>
+          <output aria-label="房型">{roomType}</output>
         </div>
       </Section>
 

@@ -1,0 +1,81 @@
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { OverlayStore } from './overlay_store';
+
+export type ModalPlacement = 'topRight' | 'bottom';
+
+export interface ModalLayerOptions {
+  placement: ModalPlacement;
+  /** A tap on the barrier closes the layer. */
+  barrierDismissible: boolean;
+  /** System back closes the layer; otherwise back is refused while it is open. */
+  backCloses: boolean;
+  barrierColor: string;
+  label?: string;
+}
+
+const PANEL_STYLE: Record<ModalPlacement, CSSProperties> = {
+  topRight: { position: 'absolute', top: 0, right: 0, maxHeight: '100%', overflow: 'auto' },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, maxHeight: '100%', overflow: 'auto', background: '#FFFFFF', paddingBottom: 'env(safe-area-inset-bottom, 0px)' },
+};
+
+const ENTER: Record<ModalPlacement, Keyframe[]> = {
+  topRight: [{ opacity: 0 }, { opacity: 1 }],
+  bottom: [{ transform: 'translateY(100%)' }, { transform: 'translateY(0)' }],
+};
+
+function Panel({ options, children }: { options: ModalLayerOptions; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const panel = ref.current;
+    if (!panel) return;
+    const before = document.activeElement as HTMLElement | null;
+    panel.focus({ preventScroll: true });
+    // Web Animations where the browser has them; jsdom has none.
+    panel.animate?.(ENTER[options.placement], { duration: options.placement === 'bottom' ? 250 : 150, easing: 'ease-out' });
+    return () => {
+      if (before && before.isConnected) before.focus({ preventScroll: true });
+    };
+  }, [options.placement]);
+  return (
+    <div ref={ref} role="dialog" aria-modal="true" aria-label={options.label} tabIndex={-1} style={{ ...PANEL_STYLE[options.placement], outline: 'none' }}>
+      {children}
+    </div>
+  );
+}
+
+/**
+ * Opens a modal layer placed at an edge of the screen (side panel, bottom sheet).
+ * `build` receives `close(result)`; resolves with the result once closed. While it
+ * is open, system back either closes it or is refused; it never reaches the page.
+ */
+export function openModalLayer<T>(build: (close: (result?: T) => void) => ReactNode, options: ModalLayerOptions): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    let done = false;
+    const close = (result?: T) => {
+      if (done) return;
+      done = true;
+      handle.remove();
+      resolve(result);
+    };
+    const handle = OverlayStore.getInstance().insert(
+      () => (
+        <div
+          className="hv-modal-barrier"
+          style={{ position: 'fixed', inset: 0, background: options.barrierColor, zIndex: 1000 }}
+          onClick={(e) => {
+            if (options.barrierDismissible && e.target === e.currentTarget) close();
+          }}
+        >
+          <Panel options={options}>{build(close)}</Panel>
+        </div>
+      ),
+      {
+        modal: true,
+        onBack: () => {
+          if (options.backCloses) close();
+          return true;
+        },
+      },
+    );
+  });
+}
