@@ -68,7 +68,3 @@ export function getPickerView(view: unknown): DateRangePickerView {
   }
 }
 
-/** 0 for month up to 3 for century: a larger number is a coarser view. */
-export function viewDepth(view: DateRangePickerView): number {
-  return PICKER_VIEWS.indexOf(view);
-}
