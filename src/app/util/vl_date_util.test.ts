@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { VLDateUtil } from './vl_date_util';
 
@@ -139,5 +140,35 @@ describe('VLDateUtil weekdays', () => {
 
   it('refuses a start that is not a date', () => {
     expect(() => util().getWeekData('soon', '2023-01-03')).toThrow(RangeError);
+  });
+});
+
+describe('VLDateUtil weekdays for any range', () => {
+  const day = fc.date({ min: new Date(1971, 0, 1), max: new Date(2099, 11, 31), noInvalidDate: true });
+  const eight = (d: Date) => `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
+
+  it('gives one entry per day, starting at the start weekday and counting on by one', () => {
+    fc.assert(
+      fc.property(day, fc.integer({ min: 0, max: 400 }), (start, span) => {
+        const end = new Date(start.getFullYear(), start.getMonth(), start.getDate() + span);
+        const week = util().getWeekData(eight(start), util().getDateTimeStr(eight(end)));
+        expect(week).toHaveLength(span + 1);
+        expect(week[0]).toBe(start.getDay() + 1);
+        week.forEach((d, i) => expect(d).toBe(((start.getDay() + i) % 7) + 1));
+      }),
+      { numRuns: 200 },
+    );
+  });
+
+  it('reads back the day it was written as, in both forms', () => {
+    fc.assert(
+      fc.property(day, (d) => {
+        const text = eight(d);
+        const read = util().getDateTime(text)!;
+        expect([read.getFullYear(), read.getMonth(), read.getDate()]).toEqual([d.getFullYear(), d.getMonth(), d.getDate()]);
+        expect(util().getDateTime(util().getDateTimeStr(text))).toEqual(read);
+      }),
+      { numRuns: 200 },
+    );
   });
 });
