@@ -1,0 +1,22 @@
+import { VLDataUtil } from '../util/vl_data_util';
+
+/** Red for a rise, green for a fall, grey when there is nothing to read. */
+export type ChangeTone = 'rise' | 'fall' | 'neutral';
+
+export const CHANGE_COLORS: Record<ChangeTone, string> = {
+  rise: '#E8453C',
+  fall: '#18A058',
+  neutral: '#9398A3',
+};
+
+/**
+ * What a card shows for a change text `t` and its rise flag: "-" when there is none,
+ * "+" before a rise, a fall as the server wrote it, and "0%" for "+0%" and "-0%".
+ */
+export function changeText(t: string, up: boolean): { text: string; tone: ChangeTone } {
+  // A change sent as the text "null" is no change either: its dash is grey like a missing one.
+  if (VLDataUtil.isEmptyOrNull(t)) return { text: '-', tone: 'neutral' };
+  const shown = up ? `+${t}` : t;
+  if (shown === '-0%' || shown === '+0%' || shown === '0%') return { text: '0%', tone: 'neutral' };
+  return { text: shown, tone: up ? 'rise' : 'fall' };
+}
