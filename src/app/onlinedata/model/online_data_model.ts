@@ -1,6 +1,7 @@
 // The dashboard reply: the envelope, the headline figures and the channel rows. Values
 // typed "any" are kept exactly as the server sent them and shown through `valueText`;
 // nothing in the dashboard parses, rounds or formats a figure.
+import { BaseBean } from '../../../base/vl_base_net';
 import { JsonFields, jsonBool, jsonText } from '../../../hv_base/json_readers';
 
 /** The value and the two changes of one headline figure. */
@@ -132,13 +133,11 @@ export class OnlineData {
 }
 
 /** The envelope of the dashboard reply; the dashboard accepts only the code text "0". */
-export class OnlineDataModel {
-  code: unknown;
-  msg: string | null;
-  message: string | null;
+export class OnlineDataModel extends BaseBean {
   data: OnlineData | null;
 
-  constructor(init: Partial<OnlineDataModel> = {}) {
+  constructor(init: Partial<Pick<OnlineDataModel, 'code' | 'msg' | 'message' | 'data'>> = {}) {
+    super();
     this.code = init.code ?? '0';
     this.msg = init.msg ?? '';
     this.message = init.message ?? null;
@@ -158,7 +157,7 @@ export class OnlineDataModel {
   }
 
   /** The parser `BaseNet` calls on the empty prototype it is handed. */
-  fromJson(json: Record<string, unknown>): OnlineDataModel {
+  override fromJson(json: Record<string, unknown>): OnlineDataModel {
     return OnlineDataModel.fromJson(json);
   }
 }

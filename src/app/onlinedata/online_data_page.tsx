@@ -1,0 +1,108 @@
+import { useEffect, useState, type CSSProperties } from 'react';
+import iconCalendar from '../../assets/icon_calendar.png';
+import { BRAND_BLUE } from '../../hv_base/brand_colors';
+import { useListenable } from '../../hv_base/use_listenable';
+import { IndiButton } from '../components/indi_button';
+import { NavigationBackWidget } from '../components/navigation_back_widget';
+import { usePageNavigator, useWillPop } from '../navigator/page_context';
+import { SystemUtil } from '../util/system_util';
+import type { OnlineDataControler } from './controler/online_data_controler';
+import { CARD_HEIGHT, DataCardWidget, cardFields } from './data_card_widget';
+import { OnlineDataTable } from './online_data_table';
+import { _OnlineDataPageState } from './online_data_page_state';
+
+const STATUS_BAR_INSET = 'env(safe-area-inset-top, 0px)';
+const HEADER_HEIGHT = `calc(110px + ${STATUS_BAR_INSET})`;
+const CARD_GAP = 7;
+const CARD_EDGE = 14;
+
+type BoardName = 'consumePrice' | 'consumeNight' | 'occ' | 'consumeAveragePrice' | 'revpar';
+
+const BOX_1: [string, BoardName][] = [
+  ['线上总营收', 'consumePrice'],
+  ['线上总间夜', 'consumeNight'],
+  ['线上OCC', 'occ'],
+];
+const BOX_2: [string, BoardName][] = [
+  ['线上ADR', 'consumeAveragePrice'],
+  ['线上Revpar', 'revpar'],
+];
+
+function CardBox({ controler, cards, shown, cardWidth }: { controler: OnlineDataControler; cards: [string, BoardName][]; shown: boolean; cardWidth: number }) {
+  // A hidden box keeps its place as empty space.
+  return (
+    <div style={{ height: CARD_HEIGHT, display: 'flex', gap: CARD_GAP, padding: `0 ${CARD_EDGE}px`, marginBottom: CARD_GAP }}>
+      {shown ? cards.map(([title, name]) => <DataCardWidget key={name} title={title} width={cardWidth} {...cardFields(controler[name])} />) : null}
+    </div>
+  );
+}
+
+/** The online operating data dashboard: yesterday's figures first, any past range on request. */
+export function OnlineDataPage() {
+  const stack = usePageNavigator();
+  const [state] = useState(() => new _OnlineDataPageState(stack));
+  useListenable(state);
+  useListenable(state.controller);
+  useEffect(() => {
+    state.mount();
+    return () => state.unmount();
+  }, [state]);
+  // System back runs the page's own back and is itself refused.
+  useWillPop(() => {
+    state.onBack();
+    return false;
+  });
+
+  const screenWidth = SystemUtil.getInstance().getScreenWidth();
+  const cardWidth = (screenWidth - 42) / 3;
+  const controler = state.controller;
+
+  const header: CSSProperties = {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: HEADER_HEIGHT,
+    paddingTop: STATUS_BAR_INSET,
+    boxSizing: 'border-box',
+    background: BRAND_BLUE,
+    zIndex: 2,
+    display: 'flex',
+    flexDirection: 'column',
+  };
+
+  return (
+    <div style={{ position: 'relative', height: '100%', overflow: 'hidden', background: '#FFFFFF' }}>
+      <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden' }} data-testid="online-data-scroll">
+        <div style={{ height: HEADER_HEIGHT }} />
+        <div style={{ height: 14 }} />
+        <CardBox controler={controler} cards={BOX_1} shown={controler.consumePrice !== null} cardWidth={cardWidth} />
+        <CardBox controler={controler} cards={BOX_2} shown={controler.consumeAveragePrice !== null} cardWidth={cardWidth} />
+        <div style={{ height: 7 }} />
+        <OnlineDataTable />
+        <div style={{ height: 24 }} />
+      </div>
+      <header style={header}>
+        <div style={{ position: 'relative', height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div style={{ position: 'absolute', left: 9, top: 2 }}>
+            <NavigationBackWidget onBack={() => state.onBack()} color="#FFFFFF" width={39} padding={{ left: 5, right: 5, bottom: 3 }} />
+          </div>
+          <h1 style={{ margin: 0, color: '#FFFFFF', fontSize: 17, fontWeight: 600 }}>线上营收数据</h1>
+        </div>
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <IndiButton
+            onTap={() => void state.chooseRange()}
+            width={screenWidth - 28}
+            height={34}
+            decoration={{ background: 'rgba(255, 255, 255, 0.2)', borderRadius: 6, padding: '0 12px', gap: 8 }}
+            leading={<img src={iconCalendar} alt="" width={14} height={14} style={{ flex: 'none' }} />}
+            label=""
+            text={state.dateText}
+            textStyle={{ color: '#FFFFFF', fontSize: 14 }}
+            arrowColor="#FFFFFF"
+          />
+        </div>
+      </header>
+    </div>
+  );
+}

@@ -1,0 +1,181 @@
+import { ClickUtil } from '../../base/click_util';
+import { LogUtils } from '../../base/vl_base_log_utils';
+import { ToastUtils } from '../../datepicker/util/toast_utils';
+import { ChangeNotifier } from '../../hv_base/change_notifier';
+import { ControlerRegistry } from '../../hv_base/controler_registry';
+import { hostPlatform } from '../../platform/bridge_runtime';
+import { AppLifecycle, type LifecycleState } from '../../platform/lifecycle';
+import { SystemChrome, SystemNavigator } from '../../platform/platform_channel';
+import { AppConstants, appID, baseNet, baseUrlHostJAVA } from '../core/app_constants';
+import { HvHostBridge } from '../core/hv_host_bridge';
+import { onlineManagePath } from '../http/endpoints';
+import { initialRoute } from '../navigator/initial_route';
+import { SystemUtil } from '../util/system_util';
+import { VLDataUtil } from '../util/vl_data_util';
+import { VLDateUtil } from '../util/vl_date_util';
+import { OnlineDataControler } from './controler/online_data_controler';
+import { OnlineDataModel } from './model/online_data_model';
+
+const TAG = 'OnlineDataPage';
+export const NO_HOTEL_TOAST = '未查询到酒店信息，请稍后重试!';
+export const REQUEST_FAILED_TOAST = '请求失败!';
+
+/** The page stack as the dashboard needs it. */
+export interface DashboardStack {
+  pop(): Promise<boolean>;
+}
+
+function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+/**
+ * The dashboard's state: the chosen range, the loads and the way out. The page
+ * component renders it and its controller and forwards taps and back to it.
+ */
+export class _OnlineDataPageState extends ChangeNotifier {
+  readonly controller: OnlineDataControler;
+  /** First day of the range, yyyy-MM-dd. */
+  startDate: string;
+  /** Last day of the range, yyyy-MM-dd. */
+  endDate: string;
+  private mounted = false;
+  private stopLifecycle: (() => void) | null = null;
+
+  constructor(private readonly stack: DashboardStack) {
+    super();
+    this.controller = ControlerRegistry.put(new OnlineDataControler());
+    const yesterday = VLDateUtil.getInstance().getYesterdayYMD();
+    this.startDate = yesterday;
+    this.endDate = yesterday;
+  }
+
+  /** The date button's text: yyyy.MM.dd—yyyy.MM.dd. */
+  get dateText(): string {
+    return VLDataUtil.getDateValue(this.startDate, this.endDate, true);
+  }
+
+  /** The page is on screen: portrait only, follow the app's lifecycle, load yesterday. */
+  mount(): void {
+    if (this.mounted) return;
+    this.mounted = true;
+    ControlerRegistry.put(this.controller);
+    SystemChrome.setPreferredOrientations(['portraitUp']);
+    this.stopLifecycle = AppLifecycle.addListener((state) => this.onLifecycle(state));
+    void this.initData();
+  }
+
+  /** The page has gone. */
+  unmount(): void {
+    this.mounted = false;
+    this.stopLifecycle?.();
+    this.stopLifecycle = null;
+    ControlerRegistry.remove(OnlineDataControler, this.controller);
+  }
+
+  private onLifecycle(state: LifecycleState): void {
+    LogUtils.i(`lifecycle: ${state}`, TAG);
+    if (state !== 'resumed') return;
+    SystemChrome.setPreferredOrientations(['portraitUp']);
+    void this.initData();
+  }
+
+  /** Reads the host's header parameters afresh and loads the range, or leaves without a hotel. */
+  async initData(): Promise<void> {
+    const headers = await HvHostBridge.getInstance().getHeaderParams();
+    if (!this.mounted) return;
+    // A value that is not a text counts as missing, like an absent one.
+    const hotelCode = textOrNull(headers['hotelCode']);
+    const token = textOrNull(headers['token']);
+    AppConstants.hotelCode = hotelCode;
+    AppConstants.token = token;
+    if (!hotelCode || !token) {
+      void ToastUtils.showToast(NO_HOTEL_TOAST);
+      this.onBack();
+      return;
+    }
+    await this.post();
+  }
+
+  /** Loads the current range; completes once the request is on its way. */
+  async post(): Promise<void> {
+    if (ClickUtil.getInstance().isFastClick()) return;
+    const net = baseNet();
+    net.addHeader({ token: AppConstants.token, appid: appID(), hotelCode: AppConstants.hotelCode });
+    const params = { hotelCode: AppConstants.hotelCode, startDate: this.startDate, endDate: this.endDate };
+    const ticket = this.controller.startLoad();
+    const done = net.requestGet(
+      baseUrlHostJAVA() + onlineManagePath,
+      new OnlineDataModel(),
+      (model) => this.onLoaded(ticket, model),
+      (error) => this.onLoadFailed(ticket, error),
+      params,
+    );
+    void done.then(() => {
+      if (this.mounted) this.controller.updateData();
+    });
+  }
+
+  private onLoaded(ticket: number, model: OnlineDataModel): void {
+    if (!this.controller.takeAnswer(ticket)) {
+      LogUtils.i(`answer of load ${ticket} dropped: a later load has answered`, TAG);
+      return;
+    }
+    if (model.code !== '0') {
+      void ToastUtils.showToast(model.msg ?? '');
+      return;
+    }
+    this.controller.applyData(model.data);
+  }
+
+  private onLoadFailed(ticket: number, error: string): void {
+    if (!this.controller.takeAnswer(ticket)) {
+      LogUtils.i(`failure of load ${ticket} dropped: a later load has answered`, TAG);
+      return;
+    }
+    LogUtils.i(`load failed: ${error}`, TAG);
+    void ToastUtils.showToast(REQUEST_FAILED_TOAST);
+  }
+
+  /** Opens the range calendar (loaded on first use) with the current range. */
+  async chooseRange(): Promise<void> {
+    const { showCalendarDialog } = await import('../util/show_calendar_dialog');
+    showCalendarDialog({
+      enablePastDates: true,
+      onResult: (start, end) => this.onRangeChosen(start, end),
+      startDate: this.startDate,
+      endDate: this.endDate,
+      minDate: new Date(1900, 0, 1),
+      limitDays: 31,
+    });
+  }
+
+  /** The calendar's confirmed range, as eight-digit texts. */
+  onRangeChosen(start: string, end: string): void {
+    const dates = VLDateUtil.getInstance();
+    this.startDate = dates.getDateTimeStr(start) ?? '';
+    this.endDate = dates.getDateTimeStr(end) ?? '';
+    this.notifyListeners();
+    void this.post();
+  }
+
+  /**
+   * Back arrow and system back. Opened with "/onlineData", the dashboard closes the
+   * module (Android: the platform closes the screen; iOS: the host closes it and
+   * portrait is restored); opened with any other route it pops its page.
+   */
+  onBack(): void {
+    if (initialRoute() !== '/onlineData') {
+      void this.stack.pop();
+      return;
+    }
+    if (hostPlatform() === 'android') {
+      LogUtils.i('onBack: android, SystemNavigator.pop', TAG);
+      SystemNavigator.pop();
+    } else {
+      LogUtils.i('onBack: ios, closeFlutterPage', TAG);
+      HvHostBridge.getInstance().closeModulePage();
+      SystemUtil.getInstance().setRotationPortrait();
+    }
+  }
+}
