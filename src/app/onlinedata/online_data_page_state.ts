@@ -25,6 +25,17 @@ export interface DashboardStack {
   pop(): Promise<boolean>;
 }
 
+/** What the date button asks of the range calendar. */
+export interface RangeCalendarRequest {
+  startDate: string;
+  endDate: string;
+  /** Called with the confirmed first and last day as yyyyMMdd. */
+  onResult: (start: string, end: string) => void;
+}
+
+/** Opens the range calendar; the page passes the one that loads the calendar on first use. */
+export type RangeCalendarOpener = (request: RangeCalendarRequest) => void | Promise<void>;
+
 function textOrNull(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
@@ -42,7 +53,10 @@ export class _OnlineDataPageState extends ChangeNotifier {
   private mounted = false;
   private stopLifecycle: (() => void) | null = null;
 
-  constructor(private readonly stack: DashboardStack) {
+  constructor(
+    private readonly stack: DashboardStack,
+    private readonly openCalendar: RangeCalendarOpener,
+  ) {
     super();
     this.controller = ControlerRegistry.put(new OnlineDataControler());
     const yesterday = VLDateUtil.getInstance().getYesterdayYMD();
@@ -137,16 +151,12 @@ export class _OnlineDataPageState extends ChangeNotifier {
     void ToastUtils.showToast(REQUEST_FAILED_TOAST);
   }
 
-  /** Opens the range calendar (loaded on first use) with the current range. */
+  /** Opens the range calendar with the current range. */
   async chooseRange(): Promise<void> {
-    const { showCalendarDialog } = await import('../util/show_calendar_dialog');
-    showCalendarDialog({
-      enablePastDates: true,
-      onResult: (start, end) => this.onRangeChosen(start, end),
+    await this.openCalendar({
       startDate: this.startDate,
       endDate: this.endDate,
-      minDate: new Date(1900, 0, 1),
-      limitDays: 31,
+      onResult: (start, end) => this.onRangeChosen(start, end),
     });
   }
 

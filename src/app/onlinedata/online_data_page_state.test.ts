@@ -1,0 +1,229 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Clock } from '../../base/clock';
+import { BaseNet } from '../../base/vl_base_net';
+import { ToastUtils } from '../../datepicker/util/toast_utils';
+import { ControlerRegistry } from '../../hv_base/controler_registry';
+import { valueText } from '../../hv_base/json_readers';
+import { setTransport } from '../../platform/bridge_runtime';
+import { APP_CHANNEL, PLATFORM_CHANNEL } from '../../platform/envelope';
+import { FakeHost } from '../../platform/fake_host';
+import { setInitialRoute } from '../navigator/initial_route';
+import { OnlineDataControler } from './controler/online_data_controler';
+import { _OnlineDataPageState, NO_HOTEL_TOAST, REQUEST_FAILED_TOAST, type RangeCalendarOpener } from './online_data_page_state';
+
+interface SentRequest {
+  url: URL;
+  headers: Headers;
+  answer(status: number, body: unknown): void;
+}
+
+let sent: SentRequest[];
+let host: FakeHost;
+let now: number;
+let calendar: ReturnType<typeof vi.fn<RangeCalendarOpener>>;
+
+function install(platform: 'android' | 'ios' = 'android', headers: Record<string, unknown> = { hotelCode: 'H1', token: 'tok-1' }) {
+  host = new FakeHost({ platform });
+  host.answer('getHeaders', headers);
+  setTransport(host);
+}
+
+beforeEach(() => {
+  sent = [];
+  now = 10_000;
+  calendar = vi.fn<RangeCalendarOpener>();
+  Clock.set({ monotonic: () => now, now: () => new Date(2024, 2, 8, 9).getTime() });
+  BaseNet.getInstance().setFetch(
+    (input, init) =>
+      new Promise<Response>((resolve) => {
+        sent.push({
+          url: new URL(input),
+          headers: new Headers(init?.headers),
+          answer: (status, body) =>
+            resolve(new Response(typeof body === 'string' ? body : JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } })),
+        });
+      }),
+  );
+  setInitialRoute('/onlineData');
+  install();
+});
+
+const statistic = (keyName: string, keyValue: unknown) => ({ keyName, item: { keyValue, unit: '元', c2c: '5%', c2cUp: true } });
+const body = (statisticInfoList: unknown[], channelOrderInfoList: unknown[] = []) => ({ code: '0', msg: '', data: { statisticInfoList, channelOrderInfoList } });
+
+async function mounted(stack = { pop: vi.fn(async () => true) }) {
+  const state = new _OnlineDataPageState(stack, calendar);
+  state.mount();
+  await vi.waitFor(() => expect(sent.length).toBeGreaterThan(0));
+  return { state, stack };
+}
+
+describe('loading the range', () => {
+  it('sends the query with the standing headers and the dates of the range', async () => {
+    const { state } = await mounted();
+    const request = sent[0]!;
+    expect(request.url.pathname).toBe('/pms/rms/dashboard/onlineManage');
+    expect([...request.url.searchParams.keys()].slice(0, 3)).toEqual(['hotelCode', 'startDate', 'endDate']);
+    expect([request.url.searchParams.get('hotelCode'), request.url.searchParams.get('startDate'), request.url.searchParams.get('endDate')]).toEqual([
+      'H1',
+      '2024-03-07',
+      '2024-03-07',
+    ]);
+    expect([request.headers.get('token'), request.headers.get('hotelCode'), request.headers.get('appid')]).toEqual(['tok-1', 'H1', '10848']);
+    expect(state.dateText).toBe('2024.03.07—2024.03.07');
+  });
+
+  it('sends one request for two loads within 300 ms', async () => {
+    const { state } = await mounted();
+    now += 300;
+    await state.post();
+    now += 1;
+    await state.post();
+    expect(sent).toHaveLength(2);
+  });
+
+  it.each([
+    ['a refusal shows the server message', 200, { code: '1001', msg: '酒店不存在' }, '酒店不存在'],
+    ['code as the number 0 is a refusal', 200, { code: 0, msg: '非法请求' }, '非法请求'],
+    ['a server error', 500, 'oops', REQUEST_FAILED_TOAST],
+    ['an unreadable body', 200, { code: '0', data: { channelOrderInfoList: {} } }, REQUEST_FAILED_TOAST],
+    ['a wrong type', 200, { code: '0', success: 'yes' }, REQUEST_FAILED_TOAST],
+  ])('%s and keeps the figures', async (_, status, reply, toast) => {
+    const { state } = await mounted();
+    sent[0]!.answer(200, body([statistic('consumePrice', '100.00')], [{ platformType: 'ebk', channelType: '美团' }]));
+    await vi.waitFor(() => expect(state.controller.consumePrice).not.toBeNull());
+    now += 1000;
+    await state.post();
+    sent[1]!.answer(status, reply);
+    await vi.waitFor(() => expect(ToastUtils.msg).toBe(toast));
+    expect(valueText(state.controller.consumePrice!.keyValue)).toBe('100.00');
+    expect(state.controller.channelOrderInfoList).toHaveLength(2);
+  });
+
+  it('applies the figures before a named figure without item, then reports the failure', async () => {
+    const { state } = await mounted();
+    sent[0]!.answer(200, body([statistic('consumePrice', 12.0), { keyName: 'revpar', item: null }, statistic('occ', 3)]));
+    await vi.waitFor(() => expect(ToastUtils.msg).toBe(REQUEST_FAILED_TOAST));
+    expect(valueText(state.controller.consumePrice!.keyValue)).toBe('12');
+    expect(state.controller.occ).toBeNull();
+  });
+
+  it('shows a figure written 12.0 as 12.0', async () => {
+    const { state } = await mounted();
+    sent[0]!.answer(200, '{"code":"0","data":{"statisticInfoList":[{"keyName":"occ","item":{"keyValue":12.0}}],"channelOrderInfoList":[]}}');
+    await vi.waitFor(() => expect(state.controller.occ).not.toBeNull());
+    expect(valueText(state.controller.occ!.keyValue)).toBe('12.0');
+  });
+
+  it('notifies once the request has ended, whatever its outcome', async () => {
+    const { state } = await mounted();
+    const listener = vi.fn();
+    state.controller.addListener(listener);
+    sent[0]!.answer(500, '');
+    await vi.waitFor(() => expect(listener).toHaveBeenCalledTimes(1));
+  });
+
+  it('drops an answer that arrives after the answer of a later load', async () => {
+    const { state } = await mounted();
+    const ended = vi.fn();
+    state.controller.addListener(ended);
+    now += 1000;
+    state.onRangeChosen('20240301', '20240302');
+    await vi.waitFor(() => expect(sent).toHaveLength(2));
+    expect(sent[1]!.url.searchParams.get('startDate')).toBe('2024-03-01');
+    sent[1]!.answer(200, body([statistic('consumePrice', 'new')]));
+    await vi.waitFor(() => expect(ended).toHaveBeenCalledTimes(1));
+    sent[0]!.answer(200, body([statistic('consumePrice', 'old')]));
+    await vi.waitFor(() => expect(ended).toHaveBeenCalledTimes(2));
+    expect(valueText(state.controller.consumePrice!.keyValue)).toBe('new');
+    expect(state.dateText).toBe('2024.03.01—2024.03.02');
+  });
+
+  it('applies an earlier load that answers first, then the later one', async () => {
+    const { state } = await mounted();
+    now += 1000;
+    state.onRangeChosen('20240301', '20240302');
+    await vi.waitFor(() => expect(sent).toHaveLength(2));
+    sent[0]!.answer(200, body([statistic('consumePrice', 'old'), statistic('occ', 'old occ')]));
+    await vi.waitFor(() => expect(state.controller.occ).not.toBeNull());
+    sent[1]!.answer(200, body([statistic('consumePrice', 'new')]));
+    await vi.waitFor(() => expect(valueText(state.controller.consumePrice!.keyValue)).toBe('new'));
+    expect(valueText(state.controller.occ!.keyValue)).toBe('old occ');
+  });
+});
+
+describe('choosing a range', () => {
+  it('opens the calendar on the current range and loads what it confirms', async () => {
+    const { state } = await mounted();
+    const rebuilt = vi.fn();
+    state.addListener(rebuilt);
+    await state.chooseRange();
+    expect(calendar.mock.calls[0]![0]).toMatchObject({ startDate: '2024-03-07', endDate: '2024-03-07' });
+    now += 1000;
+    calendar.mock.calls[0]![0].onResult('20240201', '20240229');
+    expect([state.startDate, state.endDate, state.dateText, rebuilt.mock.calls.length]).toEqual(['2024-02-01', '2024-02-29', '2024.02.01—2024.02.29', 1]);
+    await vi.waitFor(() => expect(sent).toHaveLength(2));
+    expect([sent[1]!.url.searchParams.get('startDate'), sent[1]!.url.searchParams.get('endDate')]).toEqual(['2024-02-01', '2024-02-29']);
+  });
+
+  it('shows but does not load a range confirmed within 300 ms of an accepted tap', async () => {
+    const { state } = await mounted();
+    now += 100;
+    state.onRangeChosen('20240201', '20240202');
+    expect(state.dateText).toBe('2024.02.01—2024.02.02');
+    expect(sent).toHaveLength(1);
+  });
+});
+
+describe('start-up and leaving', () => {
+  it.each([
+    ['no token', { hotelCode: 'H1' }],
+    ['an empty hotel code', { hotelCode: '', token: 't' }],
+    ['a token that is not a text', { hotelCode: 'H1', token: 5 }],
+  ])('%s: toast and the module closes', async (_, headers) => {
+    install('android', headers);
+    const state = new _OnlineDataPageState({ pop: vi.fn(async () => true) }, calendar);
+    state.mount();
+    await vi.waitFor(() => expect(ToastUtils.msg).toBe(NO_HOTEL_TOAST));
+    expect(host.methods(PLATFORM_CHANNEL)).toContain('close');
+    expect(sent).toHaveLength(0);
+  });
+
+  it.each([
+    ['android', '/onlineData', ['close'], [], false],
+    ['ios', '/onlineData', [], ['closeFlutterPage', 'setRotationPortrait'], false],
+    ['android', '/somewhere', [], [], true],
+    ['ios', '', [], [], true],
+  ] as const)('back on %s opened with %j', async (platform, route, platformCalls, appCalls, pops) => {
+    install(platform);
+    setInitialRoute(route);
+    const { state, stack } = await mounted();
+    host.calls.length = 0;
+    state.onBack();
+    expect(host.methods(PLATFORM_CHANNEL).filter((m) => m === 'close')).toEqual(platformCalls);
+    expect(host.methods(APP_CHANNEL)).toEqual(appCalls);
+    expect(stack.pop).toHaveBeenCalledTimes(pops ? 1 : 0);
+  });
+
+  it('reloads the same range with freshly read headers on return to the foreground', async () => {
+    const { state } = await mounted();
+    host.answer('getHeaders', { hotelCode: 'H2', token: 'tok-2' });
+    now += 1000;
+    host.sendLifecycle('paused');
+    host.sendLifecycle('resumed');
+    await vi.waitFor(() => expect(sent).toHaveLength(2));
+    expect([sent[1]!.headers.get('token'), sent[1]!.url.searchParams.get('hotelCode'), sent[1]!.url.searchParams.get('startDate')]).toEqual([
+      'tok-2',
+      'H2',
+      state.startDate,
+    ]);
+    expect(host.calls.filter((c) => c.method === 'setOrientations')).toHaveLength(2);
+  });
+
+  it('registers its controller for the table and removes it when it goes', async () => {
+    const { state } = await mounted();
+    expect(ControlerRegistry.find(OnlineDataControler)).toBe(state.controller);
+    state.unmount();
+    expect(ControlerRegistry.maybeFind(OnlineDataControler)).toBeUndefined();
+  });
+});
