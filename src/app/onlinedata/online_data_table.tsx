@@ -48,7 +48,7 @@ export function OnlineDataTable() {
 
   return (
     <div style={{ margin: '0 14px', height: heightTable, display: 'flex', overflow: 'hidden' }} aria-label="渠道数据" role="region">
-      <div style={{ width: CHANNEL_COLUMN_WIDTH, flex: 'none' }}>
+      <div style={{ width: CHANNEL_COLUMN_WIDTH, flex: 'none' }} data-testid="channel-names">
         {rows.map((row, i) => (
           <div key={i} style={{ ...rowBox(true) }}>
             <ImageText text={row.channel} style={row.isHeader ? headerText : channelText} maxLines={row.isHeader ? 2 : 1} width={CHANNEL_COLUMN_WIDTH} isHeader={row.isHeader} align="center" />
