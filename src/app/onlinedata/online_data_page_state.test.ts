@@ -1,55 +1,29 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Clock } from '../../base/clock';
-import { BaseNet } from '../../base/vl_base_net';
 import { ToastUtils } from '../../datepicker/util/toast_utils';
 import { ControlerRegistry } from '../../hv_base/controler_registry';
 import { valueText } from '../../hv_base/json_readers';
-import { setTransport } from '../../platform/bridge_runtime';
 import { APP_CHANNEL, PLATFORM_CHANNEL } from '../../platform/envelope';
-import { FakeHost } from '../../platform/fake_host';
 import { setInitialRoute } from '../navigator/initial_route';
 import { OnlineDataControler } from './controler/online_data_controler';
+import { installDashboardWorld, reply, statistic as entry, type DashboardWorld } from './dashboard_test_kit';
 import { _OnlineDataPageState, NO_HOTEL_TOAST, REQUEST_FAILED_TOAST, type RangeCalendarOpener } from './online_data_page_state';
 
-interface SentRequest {
-  url: URL;
-  headers: Headers;
-  answer(status: number, body: unknown): void;
-}
-
-let sent: SentRequest[];
-let host: FakeHost;
-let now: number;
+let world: DashboardWorld;
+let sent: DashboardWorld['sent'];
 let calendar: ReturnType<typeof vi.fn<RangeCalendarOpener>>;
 
-function install(platform: 'android' | 'ios' = 'android', headers: Record<string, unknown> = { hotelCode: 'H1', token: 'tok-1' }) {
-  host = new FakeHost({ platform });
-  host.answer('getHeaders', headers);
-  setTransport(host);
+function install(platform: 'android' | 'ios' = 'android', headers?: Record<string, unknown>) {
+  world = installDashboardWorld(platform, headers);
+  sent = world.sent;
 }
 
 beforeEach(() => {
-  sent = [];
-  now = 10_000;
   calendar = vi.fn<RangeCalendarOpener>();
-  Clock.set({ monotonic: () => now, now: () => new Date(2024, 2, 8, 9).getTime() });
-  BaseNet.getInstance().setFetch(
-    (input, init) =>
-      new Promise<Response>((resolve) => {
-        sent.push({
-          url: new URL(input),
-          headers: new Headers(init?.headers),
-          answer: (status, body) =>
-            resolve(new Response(typeof body === 'string' ? body : JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } })),
-        });
-      }),
-  );
-  setInitialRoute('/onlineData');
   install();
 });
 
-const statistic = (keyName: string, keyValue: unknown) => ({ keyName, item: { keyValue, unit: '元', c2c: '5%', c2cUp: true } });
-const body = (statisticInfoList: unknown[], channelOrderInfoList: unknown[] = []) => ({ code: '0', msg: '', data: { statisticInfoList, channelOrderInfoList } });
+const statistic = (keyName: string, keyValue: unknown) => entry(keyName, { keyValue, unit: '元', c2c: '5%', c2cUp: true });
+const body = reply;
 
 async function mounted(stack = { pop: vi.fn(async () => true) }) {
   const state = new _OnlineDataPageState(stack, calendar);
@@ -75,9 +49,9 @@ describe('loading the range', () => {
 
   it('sends one request for two loads within 300 ms', async () => {
     const { state } = await mounted();
-    now += 300;
+    world.advance(300);
     await state.post();
-    now += 1;
+    world.advance(1);
     await state.post();
     expect(sent).toHaveLength(2);
   });
@@ -92,7 +66,7 @@ describe('loading the range', () => {
     const { state } = await mounted();
     sent[0]!.answer(200, body([statistic('consumePrice', '100.00')], [{ platformType: 'ebk', channelType: '美团' }]));
     await vi.waitFor(() => expect(state.controller.consumePrice).not.toBeNull());
-    now += 1000;
+    world.advance(1000);
     await state.post();
     sent[1]!.answer(status, reply);
     await vi.waitFor(() => expect(ToastUtils.msg).toBe(toast));
@@ -127,7 +101,7 @@ describe('loading the range', () => {
     const { state } = await mounted();
     const ended = vi.fn();
     state.controller.addListener(ended);
-    now += 1000;
+    world.advance(1000);
     state.onRangeChosen('20240301', '20240302');
     await vi.waitFor(() => expect(sent).toHaveLength(2));
     expect(sent[1]!.url.searchParams.get('startDate')).toBe('2024-03-01');
@@ -141,7 +115,7 @@ describe('loading the range', () => {
 
   it('applies an earlier load that answers first, then the later one', async () => {
     const { state } = await mounted();
-    now += 1000;
+    world.advance(1000);
     state.onRangeChosen('20240301', '20240302');
     await vi.waitFor(() => expect(sent).toHaveLength(2));
     sent[0]!.answer(200, body([statistic('consumePrice', 'old'), statistic('occ', 'old occ')]));
@@ -159,7 +133,7 @@ describe('choosing a range', () => {
     state.addListener(rebuilt);
     await state.chooseRange();
     expect(calendar.mock.calls[0]![0]).toMatchObject({ startDate: '2024-03-07', endDate: '2024-03-07' });
-    now += 1000;
+    world.advance(1000);
     calendar.mock.calls[0]![0].onResult('20240201', '20240229');
     expect([state.startDate, state.endDate, state.dateText, rebuilt.mock.calls.length]).toEqual(['2024-02-01', '2024-02-29', '2024.02.01—2024.02.29', 1]);
     await vi.waitFor(() => expect(sent).toHaveLength(2));
@@ -168,7 +142,7 @@ describe('choosing a range', () => {
 
   it('shows but does not load a range confirmed within 300 ms of an accepted tap', async () => {
     const { state } = await mounted();
-    now += 100;
+    world.advance(100);
     state.onRangeChosen('20240201', '20240202');
     expect(state.dateText).toBe('2024.02.01—2024.02.02');
     expect(sent).toHaveLength(1);
@@ -185,7 +159,7 @@ describe('start-up and leaving', () => {
     const state = new _OnlineDataPageState({ pop: vi.fn(async () => true) }, calendar);
     state.mount();
     await vi.waitFor(() => expect(ToastUtils.msg).toBe(NO_HOTEL_TOAST));
-    expect(host.methods(PLATFORM_CHANNEL)).toContain('close');
+    expect(world.host.methods(PLATFORM_CHANNEL)).toContain('close');
     expect(sent).toHaveLength(0);
   });
 
@@ -198,26 +172,26 @@ describe('start-up and leaving', () => {
     install(platform);
     setInitialRoute(route);
     const { state, stack } = await mounted();
-    host.calls.length = 0;
+    world.host.calls.length = 0;
     state.onBack();
-    expect(host.methods(PLATFORM_CHANNEL).filter((m) => m === 'close')).toEqual(platformCalls);
-    expect(host.methods(APP_CHANNEL)).toEqual(appCalls);
+    expect(world.host.methods(PLATFORM_CHANNEL).filter((m) => m === 'close')).toEqual(platformCalls);
+    expect(world.host.methods(APP_CHANNEL)).toEqual(appCalls);
     expect(stack.pop).toHaveBeenCalledTimes(pops ? 1 : 0);
   });
 
   it('reloads the same range with freshly read headers on return to the foreground', async () => {
     const { state } = await mounted();
-    host.answer('getHeaders', { hotelCode: 'H2', token: 'tok-2' });
-    now += 1000;
-    host.sendLifecycle('paused');
-    host.sendLifecycle('resumed');
+    world.host.answer('getHeaders', { hotelCode: 'H2', token: 'tok-2' });
+    world.advance(1000);
+    world.host.sendLifecycle('paused');
+    world.host.sendLifecycle('resumed');
     await vi.waitFor(() => expect(sent).toHaveLength(2));
     expect([sent[1]!.headers.get('token'), sent[1]!.url.searchParams.get('hotelCode'), sent[1]!.url.searchParams.get('startDate')]).toEqual([
       'tok-2',
       'H2',
       state.startDate,
     ]);
-    expect(host.calls.filter((c) => c.method === 'setOrientations')).toHaveLength(2);
+    expect(world.host.calls.filter((c) => c.method === 'setOrientations')).toHaveLength(2);
   });
 
   it('registers its controller for the table and removes it when it goes', async () => {
