@@ -10,7 +10,7 @@ export type RoutePageTable = { [N in StackPageName]: ComponentType<PageInputs[N]
 // loads only its own page's code first. A screen replaces its entry here when it
 // lands; until then a small stand-in with its title and back arrow is shown.
 export const routePages: RoutePageTable = {
-  OnlineDataPage: lazy(() => import('./placeholder_pages').then((m) => ({ default: m.OnlineDataPlaceholder }))),
+  OnlineDataPage: lazy(() => import('../onlinedata/online_data_page').then((m) => ({ default: m.OnlineDataPage }))),
   RoomManagePage: lazy(() => import('./placeholder_pages').then((m) => ({ default: m.RoomManagePlaceholder }))),
   OnLineLearnListPage: lazy(() => import('./placeholder_pages').then((m) => ({ default: m.LearnListPlaceholder }))),
   TrainOnLinePage: lazy(() => import('./placeholder_pages').then((m) => ({ default: m.TrainOnLinePlaceholder }))),

@@ -10,6 +10,7 @@ import type { OnlineDataControler } from './controler/online_data_controler';
 import { CARD_HEIGHT, DataCardWidget, cardFields } from './data_card_widget';
 import { OnlineDataTable } from './online_data_table';
 import { _OnlineDataPageState } from './online_data_page_state';
+import { openRangeCalendar } from './open_range_calendar';
 
 const STATUS_BAR_INSET = 'env(safe-area-inset-top, 0px)';
 const HEADER_HEIGHT = `calc(110px + ${STATUS_BAR_INSET})`;
@@ -40,7 +41,7 @@ function CardBox({ controler, cards, shown, cardWidth }: { controler: OnlineData
 /** The online operating data dashboard: yesterday's figures first, any past range on request. */
 export function OnlineDataPage() {
   const stack = usePageNavigator();
-  const [state] = useState(() => new _OnlineDataPageState(stack));
+  const [state] = useState(() => new _OnlineDataPageState(stack, openRangeCalendar));
   useListenable(state);
   useListenable(state.controller);
   useEffect(() => {
@@ -85,7 +86,7 @@ export function OnlineDataPage() {
       <header style={header}>
         <div style={{ position: 'relative', height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <div style={{ position: 'absolute', left: 9, top: 2 }}>
-            <NavigationBackWidget onBack={() => state.onBack()} color="#FFFFFF" width={39} padding={{ left: 5, right: 5, bottom: 3 }} />
+            <NavigationBackWidget onBack={() => state.onBack()} color="#FFFFFF" width={39} padding="0 5px 3px 5px" />
           </div>
           <h1 style={{ margin: 0, color: '#FFFFFF', fontSize: 17, fontWeight: 600 }}>线上营收数据</h1>
         </div>

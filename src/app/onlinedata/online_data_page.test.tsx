@@ -1,0 +1,98 @@
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Suspense } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { OverlayRoot } from '../../hv_base/overlay/overlay_root';
+import { APP_CHANNEL } from '../../platform/envelope';
+import { installDashboardWorld, reply, requestsSent, statistic, type DashboardWorld } from './dashboard_test_kit';
+import { OnlineDataPage } from './online_data_page';
+
+vi.mock('./open_range_calendar', () => ({ openRangeCalendar: vi.fn() }));
+
+let world: DashboardWorld;
+
+beforeEach(() => {
+  world = installDashboardWorld();
+});
+
+async function showPage() {
+  render(
+    <Suspense>
+      <OnlineDataPage />
+      <OverlayRoot />
+    </Suspense>,
+  );
+  await requestsSent(world, 1);
+}
+
+async function answer(body: unknown) {
+  await act(async () => {
+    world.sent.at(-1)!.answer(200, body);
+    await new Promise<void>((resolve) => queueMicrotask(resolve));
+  });
+}
+
+const board = (keyValue: unknown, more: Record<string, unknown> = {}) => ({ keyValue, unit: '元', ...more });
+
+describe('OnlineDataPage', () => {
+  it('shows the header and yesterday at once, with empty card boxes and no table rows', async () => {
+    await showPage();
+    expect(screen.getByRole('heading', { name: '线上营收数据' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '2024.03.07—2024.03.07' })).toBeTruthy();
+    expect(screen.queryByRole('region', { name: '线上总营收' })).toBeNull();
+    expect(screen.queryByText('线上渠道')).toBeNull();
+  });
+
+  it('shows box 2 under an empty box 1 when only the ADR board came', async () => {
+    await showPage();
+    await answer(reply([statistic('consumeAveragePrice', board('310.50')), statistic('revpar', board(12.0))]));
+    expect(await screen.findByRole('region', { name: '线上ADR' })).toBeTruthy();
+    expect(screen.getByRole('region', { name: '线上Revpar' }).textContent).toContain('12 元');
+    expect(screen.queryByRole('region', { name: '线上总营收' })).toBeNull();
+  });
+
+  it('colours the changes: a rise red, a fall green, no change grey', async () => {
+    await showPage();
+    const changes = { c2c: '5%', c2cUp: true, p2p: '-2%', p2pUp: false };
+    await answer(reply([statistic('consumePrice', board('1', changes)), statistic('occ', board('2', { c2c: '-0%', c2cUp: false }))]));
+    const revenue = within(await screen.findByRole('region', { name: '线上总营收' }));
+    const colour = (text: string) => getComputedStyle(revenue.getByText(text)).color;
+    expect([revenue.getByText('+5%').parentElement!.textContent, revenue.getByText('-2%').parentElement!.textContent]).toEqual(['环比 +5%', '同比 -2%']);
+    expect([colour('+5%'), colour('-2%'), colour('环比')]).toEqual(['rgb(232, 69, 60)', 'rgb(24, 160, 88)', 'rgb(147, 152, 163)']);
+    const occ = within(screen.getByRole('region', { name: '线上OCC' }));
+    expect(getComputedStyle(occ.getByText('0%')).color).toBe('rgb(147, 152, 163)');
+    // A missing change and a missing board value.
+    expect(occ.getAllByText('-')).toHaveLength(1);
+    expect(screen.getByRole('region', { name: '线上总间夜' }).textContent).toBe('线上总间夜 环比 -同比 -');
+  });
+
+  it('opens the direct-channel dialog from a closed channel and asks the host for the manager', async () => {
+    const user = userEvent.setup();
+    await showPage();
+    await answer(
+      reply(
+        [],
+        [
+          { platformType: 'ebk', channelType: '美团' },
+          { platformType: 'Velmora直连', channelType: '飞猪', channelStatus: false },
+          { platformType: 'ebk', channelType: '同程', channelStatus: false },
+        ],
+      ),
+    );
+    expect(await screen.findByText('飞猪直连')).toBeTruthy();
+    // Only the "否" cells react to a tap.
+    expect(screen.getAllByRole('button', { name: '否' })).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: '是' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '渠道在线状态' })).toBeNull();
+
+    await user.click(screen.getAllByRole('button', { name: '否' })[0]!);
+    const dialog = within(screen.getByRole('dialog'));
+    expect(dialog.getByText('渠道未开通，为防止订单损失，请联系Velmora运营经理开通直连渠道')).toBeTruthy();
+    await user.click(dialog.getByRole('button', { name: '联系运营经理' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(world.host.methods(APP_CHANNEL)).toContain('goChatManager');
+
+    await user.click(screen.getAllByRole('button', { name: '否' })[1]!);
+    expect(within(screen.getByRole('dialog')).getAllByRole('button').map((b) => b.textContent)).toEqual(['我知道了']);
+  });
+});
