@@ -1,0 +1,4 @@
+// The browser test kit: `import { test, expect, openRoute, hostCalls, setFault } from './kit';`
+export * from './phone';
+export * from './simulator';
+export * from './stub';
