@@ -92,17 +92,11 @@ test.describe('the simulated host', () => {
     expect((await phoneState(page)).closedBy).toBeNull();
   });
 
-  test('closes the screen on a system back the module does not handle', async ({ page }) => {
-    await openRoute(page, '/onlineData');
-    const frame = page.frame({ url: /host=simulator/ })!;
-    await frame.evaluate(() =>
-      window.addEventListener('message', (e) => {
-        if (e.source === window.parent && e.data?.method === 'back') {
-          window.parent.postMessage({ channel: e.data.channel, id: e.data.id, result: false }, location.origin);
-        }
-      }),
-    );
-    expect(await sendBack(page)).toBe(false);
+  test('a system back on the training home closes the module through the platform channel', async ({ page }) => {
+    await openRoute(page, '/learnList', { platform: 'android' });
+    await expect(page.frameLocator('#module').getByText('在线学习', { exact: true })).toBeVisible();
+    await sendBack(page);
     await expect(page.getByTestId('module-closed')).toBeVisible();
+    expect(await hostCalls(page, { method: 'close', kind: 'call' })).toHaveLength(1);
   });
 });
