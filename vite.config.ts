@@ -3,7 +3,8 @@ import react from '@vitejs/plugin-react';
 
 // The module is a folder of static files that a host app ships or serves, so every
 // asset address is relative. The `stub` build (development server, browser tests)
-// also carries the gallery of shared parts at dev/gallery/.
+// also carries the gallery of shared parts at dev/gallery/ and the range calendar's
+// page at dev/gallery/calendar.html.
 export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [react()],
@@ -11,6 +12,6 @@ export default defineConfig(({ mode }) => ({
     outDir: 'dist',
     emptyOutDir: true,
     sourcemap: false,
-    rollupOptions: mode === 'stub' ? { input: { main: 'index.html', gallery: 'dev/gallery/index.html' } } : {},
+    rollupOptions: mode === 'stub' ? { input: { main: 'index.html', gallery: 'dev/gallery/index.html', calendar: 'dev/gallery/calendar.html' } } : {},
   },
 }));

@@ -160,7 +160,10 @@ describe('year view', () => {
     open(true, dashboard);
     await userEvent.click(screen.getByRole('button', { name: '03月 2024' }));
     expect(screen.getByRole('gridcell', { name: 'April 2024Disabled cell' }).textContent).toBe('04月');
+    // The weekday row belongs to the days only.
+    expect(document.querySelector('.dp-weekdays')).toBeNull();
     await userEvent.click(screen.getByRole('gridcell', { name: 'February 2024' }));
     expect(screen.getByRole('button', { name: '02月 2024' })).toBeTruthy();
+    expect(document.querySelector('.dp-weekdays')?.textContent).toBe('SMTWTFS');
   });
 });

@@ -214,7 +214,7 @@ export function RangeDatePicker(props: RangeDatePickerProps) {
     <div ref={boxRef} className="dp-picker" style={{ ...fadeStyle, background: cssColor(theme.backgroundColor) }}>
       {isMonth && (
         <PickerWeekdayRow
-          key={state.fadeKey}
+          key={`weekdays-${state.fadeKey}`}
           className={fading ? 'dp-fade' : undefined}
           dates={state.currentViewVisibleDates}
           pattern={monthViewSettings.dayFormat}
@@ -225,7 +225,7 @@ export function RangeDatePicker(props: RangeDatePickerProps) {
         />
       )}
       {box.measured && width > 0 && (
-        <PickerScrollView key={state.listKey} pageList={state.pageList} height={listHeight} pageHeight={pageHeight} onScrollChanged={onScrollChanged} renderPage={renderPage} />
+        <PickerScrollView key={`list-${state.listKey}`} pageList={state.pageList} height={listHeight} pageHeight={pageHeight} onScrollChanged={onScrollChanged} renderPage={renderPage} />
       )}
     </div>
   );
