@@ -4,7 +4,7 @@
 // Query: today=yyyy-MM-dd fixes the clock (10:30 that day); start=, end= preselect the
 // dashboard's range; open=dashboard|grid|batch opens that caller's calendar at once;
 // host=simulator uses the simulator's bridge (otherwise a recording stand-in host whose
-// calls are listed on the page).
+// calls are listed on the page, and whose system back is `calendarGallery.sendBack()`).
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../../src/hv_base/brand.css';
@@ -23,7 +23,11 @@ if (fixedDay) {
   Clock.set({ now: () => at });
 }
 const host = query.get('host') === 'simulator' ? null : new FakeHost();
-if (host) setTransport(host);
+if (host) {
+  setTransport(host);
+  // The stand-in host's system back, for tests and the console: resolves with the module's answer.
+  Object.assign(window, { calendarGallery: { sendBack: () => host.sendBack() } });
+}
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}`;
