@@ -1,3 +1,4 @@
+import './hv_base/brand.css';
 import './main.css';
 import { MyHomePage } from './app/my_home_page';
 import { newBuildMain } from './app/new_build_main';
