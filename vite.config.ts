@@ -12,6 +12,8 @@ export default defineConfig(({ mode }) => ({
     outDir: 'dist',
     emptyOutDir: true,
     sourcemap: false,
+    // bench/ reads the manifest to tell the entry and the lazy chunks apart.
+    manifest: true,
     rollupOptions: mode === 'stub' ? { input: { main: 'index.html', gallery: 'dev/gallery/index.html', calendar: 'dev/gallery/calendar.html' } } : {},
   },
 }));

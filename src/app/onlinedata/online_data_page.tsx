@@ -1,6 +1,7 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import iconCalendar from '../../assets/icon_calendar.png';
 import { BRAND_BLUE } from '../../hv_base/brand_colors';
+import { useFirstDataMark } from '../../hv_base/use_first_data_mark';
 import { useListenable } from '../../hv_base/use_listenable';
 import { IndiButton } from '../components/indi_button';
 import { NavigationBackWidget } from '../components/navigation_back_widget';
@@ -57,6 +58,7 @@ export function OnlineDataPage() {
   const screenWidth = SystemUtil.getInstance().getScreenWidth();
   const cardWidth = (screenWidth - 42) / 3;
   const controler = state.controller;
+  useFirstDataMark(controler.consumePrice !== null);
 
   const header: CSSProperties = {
     position: 'absolute',

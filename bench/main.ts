@@ -1,0 +1,44 @@
+// `npm run bench [names...]`: builds the module (the npm script), starts the
+// development server on a free port, runs the bench modules (all, or those named)
+// and prints one figure a line: `name: value unit`.
+import { chromium } from '@playwright/test';
+import { findChromium } from '../scripts/chromium_path.mjs';
+import { ROOT, startServer } from '../dev/server/server';
+import { formatFigure, type BenchContext } from './bench_kit';
+import { BENCHES } from './registry';
+
+const wanted = process.argv.slice(2);
+const benches = BENCHES.filter((b) => wanted.length === 0 || wanted.includes(b.name));
+if (benches.length === 0) {
+  console.error(`no bench named ${wanted.join(', ')}; there are: ${BENCHES.map((b) => b.name).join(', ')}`);
+  process.exit(1);
+}
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error('the bench needs Chromium: install Debian\'s "chromium" package or set CHROMIUM_PATH');
+  process.exit(1);
+}
+
+const server = await startServer({ port: 0, host: '127.0.0.1', dev: false, quiet: true });
+const browser = await chromium.launch({
+  executablePath,
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+});
+const ctx: BenchContext = { root: ROOT, origin: server.origin, browser, note: (line) => console.error(line) };
+
+let failed = false;
+try {
+  for (const bench of benches) {
+    try {
+      for (const figure of await bench.run(ctx)) console.log(formatFigure(figure));
+    } catch (error) {
+      failed = true;
+      console.error(`${bench.name} failed: ${error instanceof Error ? error.stack : String(error)}`);
+    }
+  }
+} finally {
+  await browser.close();
+  await server.close();
+}
+process.exit(failed ? 1 : 0);

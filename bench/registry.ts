@@ -1,0 +1,7 @@
+// The bench modules `npm run bench` runs, in order. A new figure is a module here:
+// export a BenchModule (bench_kit.ts) from a file of its own and add it to the list.
+import type { BenchModule } from './bench_kit';
+import { bundleSize } from './bundle_size';
+import { firstData } from './first_data';
+
+export const BENCHES: readonly BenchModule[] = [bundleSize, firstData];
