@@ -86,7 +86,11 @@ export function PhoneFrame({ host, src, loadKey, frameRef, fill, onReopen }: Pro
 
   useEffect(() => {
     if (fill) return;
-    const fit = () => setScale(Math.min(1, (window.innerHeight - 90) / (size.height + 40), (window.innerWidth * 0.55) / (size.width + 40)));
+    // Leave room for the panels beside the phone: two columns on wide windows, one below 1100 px.
+    const fit = () => {
+      const width = window.innerWidth - (window.innerWidth >= 1100 ? 800 : 470);
+      setScale(Math.max(0.35, Math.min(1, (window.innerHeight - 90) / (size.height + 40), width / (size.width + 40))));
+    };
     fit();
     window.addEventListener('resize', fit);
     return () => window.removeEventListener('resize', fit);

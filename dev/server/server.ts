@@ -50,6 +50,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   const stub = new StubPms();
   const app = new Hono();
   app.route('/', createPmsApp(stub, join(ROOT, 'dev/pms/media')));
+  app.get('/favicon.ico', (c) => c.body(null, 204));
   app.get('/host', (c) => c.redirect('/host/' + (new URL(c.req.url).search ?? '')));
   app.use('/host/*', serveStatic({ root: join(ROOT, 'dist-host'), rewriteRequestPath: (p) => p.replace(/^\/host/, '') }));
 
@@ -67,7 +68,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   let vite: ViteDevServer | undefined;
   const server: Server = createServer({ key: tls.key, cert: tls.cert }, (req, res) => {
     const url = req.url ?? '/';
-    if (vite && !url.startsWith('/pms/') && !url.startsWith('/host')) {
+    if (vite && !url.startsWith('/pms/') && !url.startsWith('/host') && url !== '/favicon.ico') {
       vite.middlewares(req, res);
     } else {
       void honoListener(req, res);

@@ -6,8 +6,8 @@ import { accountByName } from '../../dev/pms/accounts';
 import { expect, hostCalls, openRoute, phoneState, sendBack, test } from './kit';
 
 /**
- * Sends one call from the module's frame to the host; resolves with the reply, "no reply",
- * or "closed" when the host took the module's frame away.
+ * Sends one call from the module's frame to the host; resolves with the reply, or
+ * "closed" when the host took the module's frame away.
  */
 async function callHost(page: Page, channel: string, method: string, args: unknown = {}): Promise<unknown> {
   const frame = page.frame({ url: /host=simulator/ });
@@ -16,12 +16,8 @@ async function callHost(page: Page, channel: string, method: string, args: unkno
     ([channel, method, args]) =>
       new Promise((resolve) => {
         const id = `t-${Math.random()}`;
-        const timer = setTimeout(() => resolve('no reply'), 1500);
         window.addEventListener('message', (e) => {
-          if (e.source === window.parent && e.data?.id === id) {
-            clearTimeout(timer);
-            resolve(e.data);
-          }
+          if (e.source === window.parent && e.data?.id === id) resolve(e.data);
         });
         window.parent.postMessage({ channel, id, method, args }, location.origin);
       }),
@@ -49,7 +45,6 @@ test.describe('the simulated host', () => {
 
   const presetCases = [
     ['hostError', (r: unknown) => expect(r).toMatchObject({ error: { code: 'HOST_ERROR' } })],
-    ['hostSilent', (r: unknown) => expect(r).toBe('no reply')],
     ['noToken', (r: unknown) => expect((r as { result: object }).result).not.toHaveProperty('token')],
   ] as const;
   for (const [preset, check] of presetCases) {
@@ -58,6 +53,12 @@ test.describe('the simulated host', () => {
       check(await callHost(page, APP_CHANNEL, 'getHeaders'));
     });
   }
+
+  test('with the preset hostSilent leaves the module\'s "getHeaders" unanswered', async ({ page }) => {
+    await openRoute(page, '/onlineData', { preset: 'hostSilent' });
+    await expect.poll(async () => (await hostCalls(page, { method: 'getHeaders', kind: 'call' })).map((c) => c.note)).toContain('the host never answers');
+    expect(await hostCalls(page, { method: 'getHeaders', kind: 'reply' })).toEqual([]);
+  });
 
   test('turns, hides the status bar and draws native toasts when the module asks', async ({ page }) => {
     await openRoute(page, '/roomManage');
