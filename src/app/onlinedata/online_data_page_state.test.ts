@@ -158,8 +158,11 @@ describe('start-up and leaving', () => {
     install('android', headers);
     const state = new _OnlineDataPageState({ pop: vi.fn(async () => true) }, calendar);
     state.mount();
-    await vi.waitFor(() => expect(ToastUtils.msg).toBe(NO_HOTEL_TOAST));
-    expect(world.host.methods(PLATFORM_CHANNEL)).toContain('close');
+    await vi.waitFor(() => expect(ToastUtils.showing).toBe(true));
+    expect(ToastUtils.msg).toBe(NO_HOTEL_TOAST);
+    // The toast is read before the screen goes.
+    expect(world.host.methods(PLATFORM_CHANNEL)).not.toContain('close');
+    await vi.waitFor(() => expect(world.host.methods(PLATFORM_CHANNEL)).toContain('close'), { timeout: 3000 });
     expect(sent).toHaveLength(0);
   });
 

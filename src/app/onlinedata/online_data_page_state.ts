@@ -104,7 +104,9 @@ export class _OnlineDataPageState extends ChangeNotifier {
     AppConstants.hotelCode = hotelCode;
     AppConstants.token = token;
     if (!hotelCode || !token) {
-      void ToastUtils.showToast(NO_HOTEL_TOAST);
+      // Leaving at once would take the toast away with the screen before anyone can
+      // read it, so the page leaves once the toast has been shown.
+      await ToastUtils.showToast(NO_HOTEL_TOAST);
       this.onBack();
       return;
     }

@@ -1,0 +1,221 @@
+// The online operating data dashboard in the host simulator, against the stub PMS.
+import type { APIRequestContext, FrameLocator, Locator, Page } from '@playwright/test';
+import { expect, expectHostCall, hostCalls, openRoute, phoneState, setBackground, setFault, setHostHeaders, stubRequests, test } from './kit';
+
+const FIGURES = ['线上总营收', '线上总间夜', '线上OCC', '线上ADR', '线上Revpar'] as const;
+const KEYS = ['consumePrice', 'consumeNight', 'occ', 'consumeAveragePrice', 'revpar'] as const;
+
+const pad = (n: number) => String(n).padStart(2, '0');
+function daysAgo(n: number): Date {
+  const d = new Date();
+  d.setHours(12, 0, 0, 0);
+  d.setDate(d.getDate() - n);
+  return d;
+}
+const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const dotted = (d: Date) => ymd(d).replaceAll('-', '.');
+const dayLabel = (d: Date) =>
+  `${d.toLocaleDateString('en-US', { weekday: 'short' })}, ${pad(d.getDate())} ${d.toLocaleDateString('en-US', { month: 'long' })} ${d.getFullYear()}`;
+
+const dateButton = (m: FrameLocator) => m.getByRole('button', { name: /^\d{4}\.\d{2}\.\d{2}—\d{4}\.\d{2}\.\d{2}$/ });
+const card = (m: FrameLocator, title: string) => m.getByRole('region', { name: title, exact: true });
+const figures = (m: FrameLocator) => m.getByTestId('channel-figures');
+
+/** The dashboard reply the page is about to receive, as the server wrote it. */
+function nextDashboardReply(page: Page): Promise<{ statisticInfoList: { keyName: string; item: Record<string, unknown> }[]; channelOrderInfoList: Record<string, unknown>[] }> {
+  return page
+    .waitForResponse((r) => r.url().includes('/pms/rms/dashboard/onlineManage') && r.status() === 200)
+    .then(async (r) => ((await r.json()) as { data: never }).data);
+}
+
+/**
+ * Opens the dashboard and waits for its figures. The first answer comes 400 ms late, so
+ * that what the test does next lies outside the module-wide 300 ms tap throttle that
+ * the first load started.
+ */
+async function openDashboard(page: Page, request: APIRequestContext, opts: Parameters<typeof openRoute>[2] = {}): Promise<FrameLocator> {
+  await setFault(request, 'onlineManage', { kind: 'delay', ms: 400 }, 'once');
+  const m = await openRoute(page, '/onlineData', opts);
+  await expect(card(m, '线上总营收')).toBeVisible();
+  return m;
+}
+
+async function expectCardShows(m: FrameLocator, title: string, value: string, unit: string) {
+  await expect(card(m, title).getByText(`${value} ${unit}`, { exact: true })).toBeVisible();
+}
+
+test.describe('loading', () => {
+  test('shows yesterday at once, then the five figures and the channel rows the server sent', async ({ page, request }) => {
+    await setFault(request, 'onlineManage', { kind: 'delay', ms: 1500 }, 'once');
+    const reply = nextDashboardReply(page);
+    const m = await openRoute(page, '/onlineData');
+    const yesterday = dotted(daysAgo(1));
+    await expect(dateButton(m)).toHaveText(`${yesterday}—${yesterday}`);
+    await expect(m.getByRole('heading', { name: '线上营收数据' })).toBeVisible();
+    // Before the answer: both card boxes are empty space and the table has no rows.
+    await expect(m.getByRole('region', { name: FIGURES[0] })).toHaveCount(0);
+    await expect(m.getByText('线上渠道')).toHaveCount(0);
+
+    const data = await reply;
+    for (const [i, key] of KEYS.entries()) {
+      const item = data.statisticInfoList.find((s) => s.keyName === key)!.item;
+      await expectCardShows(m, FIGURES[i]!, String(item.keyValue), String(item.unit));
+    }
+    await expect(m.getByText('线上渠道')).toBeVisible();
+    // The stub sends no first row without platform type: every channel is listed.
+    await expect(m.getByText('美团EB')).toBeVisible();
+    await expect(m.getByText('飞猪直连')).toBeVisible();
+    const [request0] = await stubRequests(request, 'onlineManage');
+    expect(request0!.query).toMatchObject({ hotelCode: 'H320101', startDate: ymd(daysAgo(1)), endDate: ymd(daysAgo(1)) });
+    expect(request0!.headers).toMatchObject({ hotelCode: 'H320101', appid: '11065' });
+    expect(request0!.account).toBe('hotelA');
+  });
+
+  test('shows figures exactly as written: 12.0 stays 12.0, 12 stays 12', async ({ page, request }) => {
+    const item = (keyValue: string, unit: string) => `{"keyValue":${keyValue},"unit":"${unit}","c2c":"0%","c2cUp":true,"p2p":"-2%","p2pUp":false}`;
+    const body =
+      '{"code":"0","msg":"","data":{"statisticInfoList":[' +
+      `{"keyName":"consumePrice","item":${item('12.0', '元')}},{"keyName":"consumeNight","item":${item('12', '间夜')}},` +
+      `{"keyName":"occ","item":${item('1e1', '%')}},{"keyName":"consumeAveragePrice","item":${item('0.50', '元')}},` +
+      `{"keyName":"revpar","item":${item('2.5E-7', '元')}}],` +
+      '"channelOrderInfoList":[{"platformType":"ebk","channelType":"美团","consumePrice":3.0,"consumeNight":3,"occ":"null"}]}}';
+    await setFault(request, 'onlineManage', { kind: 'status', status: 200, body }, 'once');
+    const m = await openRoute(page, '/onlineData');
+    await expectCardShows(m, '线上总营收', '12.0', '元');
+    await expectCardShows(m, '线上总间夜', '12', '间夜');
+    await expectCardShows(m, '线上OCC', '10.0', '%');
+    await expectCardShows(m, '线上ADR', '0.5', '元');
+    await expectCardShows(m, '线上Revpar', '2.5e-7', '元');
+    await expect(card(m, '线上总营收').getByText('环比 0%')).toBeVisible();
+    await expect(card(m, '线上总营收').getByText('同比 -2%')).toBeVisible();
+    await expect(figures(m).getByText('3.0', { exact: true })).toBeVisible();
+    await expect(figures(m).getByText('3', { exact: true })).toBeVisible();
+    // "null" and absent figures show a dash.
+    await expect(figures(m).getByText('-', { exact: true })).toHaveCount(4);
+  });
+});
+
+test.describe('choosing a range', () => {
+  test('reloads the chosen range and sends it as yyyy-MM-dd', async ({ page, request }) => {
+    const m = await openDashboard(page, request);
+    const [first, last] = [daysAgo(4), daysAgo(2)];
+    await dateButton(m).click();
+    // The calendar opens on the current range (yesterday); start afresh.
+    await expect(m.getByRole('button', { name: '完成' })).toBeVisible();
+    await m.getByRole('button', { name: '重置' }).click();
+    await m.getByRole('gridcell', { name: dayLabel(first), exact: true }).click();
+    await expect(m.getByRole('button', { name: '请选择结束日期' })).toBeVisible();
+    await m.getByRole('gridcell', { name: dayLabel(last), exact: true }).click();
+    await m.getByRole('button', { name: '完成' }).click();
+    await expect(dateButton(m)).toHaveText(`${dotted(first)}—${dotted(last)}`);
+    await expect.poll(async () => (await stubRequests(request, 'onlineManage')).map((r) => [r.query.startDate, r.query.endDate])).toContainEqual([ymd(first), ymd(last)]);
+  });
+});
+
+test.describe('failures', () => {
+  test('a refusal shows the server message', async ({ page, request }) => {
+    await setFault(request, 'onlineManage', { kind: 'code', code: '1001', message: '酒店信息不存在' }, 'once');
+    const m = await openRoute(page, '/onlineData');
+    await expect(m.getByText('酒店信息不存在')).toBeVisible();
+    await expect(card(m, '线上总营收')).toHaveCount(0);
+  });
+
+  test('a server error shows "请求失败!" and keeps the old figures', async ({ page, request }) => {
+    const reply = nextDashboardReply(page);
+    const m = await openDashboard(page, request);
+    const revenue = (await reply).statisticInfoList.find((s) => s.keyName === 'consumePrice')!.item;
+    await expectCardShows(m, '线上总营收', String(revenue.keyValue), String(revenue.unit));
+    await setFault(request, 'onlineManage', { kind: 'status', status: 500 }, 'once');
+    await setBackground(page, true);
+    await setBackground(page, false);
+    await expect(m.getByText('请求失败!')).toBeVisible();
+    await expectCardShows(m, '线上总营收', String(revenue.keyValue), String(revenue.unit));
+    await expect(m.getByText('美团EB')).toBeVisible();
+  });
+
+  for (const platform of ['android', 'ios'] as const) {
+    test(`no token: the toast, then the module closes (${platform})`, async ({ page, request }) => {
+      const m = await openRoute(page, '/onlineData', { preset: 'noToken', platform });
+      await expect(m.getByText('未查询到酒店信息，请稍后重试!')).toBeVisible();
+      await expect(page.getByTestId('module-closed')).toBeVisible();
+      if (platform === 'android') {
+        await expect.poll(async () => (await phoneState(page)).closedBy).toBe("the platform channel's close");
+        expect(await hostCalls(page, { method: 'closeFlutterPage', kind: 'call' })).toHaveLength(0);
+      } else {
+        await expectHostCall(page, 'closeFlutterPage');
+        await expectHostCall(page, 'setRotationPortrait');
+      }
+      expect(await stubRequests(request, 'onlineManage')).toHaveLength(0);
+    });
+  }
+});
+
+test.describe('lifecycle and back', () => {
+  test('a return to the foreground reloads with freshly read headers', async ({ page, request }) => {
+    await openDashboard(page, request);
+    await setHostHeaders(page, 'hotelB');
+    await setBackground(page, true);
+    await setBackground(page, false);
+    await expect.poll(async () => (await stubRequests(request, 'onlineManage')).map((r) => r.account)).toEqual(['hotelA', 'hotelB']);
+    const [, second] = await stubRequests(request, 'onlineManage');
+    expect(second!.query).toMatchObject({ hotelCode: 'H310286', startDate: ymd(daysAgo(1)) });
+    expect(second!.headers.hotelCode).toBe('H310286');
+  });
+
+  test('the back arrow closes the module on iOS with portrait restored', async ({ page, request }) => {
+    const m = await openDashboard(page, request, { platform: 'ios' });
+    await m.getByRole('button', { name: '返回' }).click();
+    await expectHostCall(page, 'closeFlutterPage');
+    await expectHostCall(page, 'setRotationPortrait');
+  });
+});
+
+test.describe('channel table', () => {
+  test('a closed direct channel offers the operations manager', async ({ page, request }, testInfo) => {
+    const m = await openDashboard(page, request);
+    await page.screenshot({ path: testInfo.outputPath('online_data.png') });
+    const rows = figures(m).locator(':scope > div > div');
+    const direct = await closedStatusCell(m, rows, '飞猪直连');
+    await direct.click();
+    const dialog = m.getByRole('dialog');
+    await expect(dialog.getByText('渠道未开通，为防止订单损失，请联系Velmora运营经理开通直连渠道')).toBeVisible();
+    await expect(dialog.getByRole('button')).toHaveText(['我知道了', '联系运营经理']);
+    await page.screenshot({ path: testInfo.outputPath('online_data_dialog.png') });
+    await dialog.getByRole('button', { name: '联系运营经理' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expectHostCall(page, 'goChatManager');
+    // The host shows its chat over the module; back from it to the dashboard.
+    await page.getByTestId('host-chat').getByRole('button', { name: '返回' }).click();
+
+    await (await closedStatusCell(m, rows, '同程EB')).click();
+    await expect(dialog.getByText('渠道未开通，请到BriskoEB账号管理绑定EB账号')).toBeVisible();
+    await expect(dialog.getByRole('button')).toHaveText(['我知道了']);
+    await dialog.getByRole('button', { name: '我知道了' }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(await hostCalls(page, { method: 'goChatManager', kind: 'call' })).toHaveLength(1);
+  });
+
+  test('scrolling the figures sideways shows the shadow, scrolling back hides it', async ({ page, request }) => {
+    const m = await openDashboard(page, request);
+    const separator = m.getByTestId('channel-separator');
+    const shadow = () => separator.evaluate((el) => getComputedStyle(el).boxShadow);
+    expect(await shadow()).toBe('none');
+    const part = figures(m);
+    const box = (await part.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 20);
+    await page.mouse.wheel(160, 0);
+    await expect.poll(() => part.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+    await expect.poll(shadow).not.toBe('none');
+    await page.mouse.wheel(-400, 0);
+    await expect.poll(() => part.evaluate((el) => el.scrollLeft)).toBe(0);
+    await expect.poll(shadow).toBe('none');
+  });
+});
+
+/** The "否" cell in the row of the channel labelled `name`. */
+async function closedStatusCell(m: FrameLocator, rows: Locator, name: string): Promise<Locator> {
+  const names = await m.getByTestId('channel-names').locator(':scope > div').allInnerTexts();
+  const index = names.indexOf(name);
+  expect(index).toBeGreaterThan(0);
+  return rows.nth(index).getByRole('button', { name: '否' });
+}
