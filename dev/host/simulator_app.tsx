@@ -35,10 +35,17 @@ export function SimulatorApp({ initial }: { initial: SimulatorUrl }) {
   );
   useListenable(host);
 
-  // Only messages from the module's own frame, on our own origin, reach the host.
+  // Only messages from the module's own frame, on our own origin, reach the host. The
+  // frame's window stays a sender for the calls it posted in the same turn as its close
+  // (iOS back sends "closeFlutterPage", then "setRotationPortrait"): a real host gets
+  // both, although the phone unmounts the frame as soon as the first one arrives.
+  const moduleWindow = useRef<Window | null>(null);
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
-      if (event.origin !== location.origin || !frame.current || event.source !== frame.current.contentWindow) return;
+      if (event.origin !== location.origin) return;
+      const current = frame.current?.contentWindow ?? null;
+      if (current) moduleWindow.current = current;
+      if (event.source === null || event.source !== moduleWindow.current) return;
       host.receive(event.data);
     };
     window.addEventListener('message', onMessage);
