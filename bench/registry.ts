@@ -3,5 +3,6 @@
 import type { BenchModule } from './bench_kit';
 import { bundleSize } from './bundle_size';
 import { firstData } from './first_data';
+import { onlineDataCalendar } from './online_data_calendar';
 
-export const BENCHES: readonly BenchModule[] = [bundleSize, firstData];
+export const BENCHES: readonly BenchModule[] = [bundleSize, firstData, onlineDataCalendar];

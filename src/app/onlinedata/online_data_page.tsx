@@ -58,7 +58,8 @@ export function OnlineDataPage() {
   const screenWidth = SystemUtil.getInstance().getScreenWidth();
   const cardWidth = (screenWidth - 42) / 3;
   const controler = state.controller;
-  useFirstDataMark(controler.consumePrice !== null);
+  // The five figures are on screen once both card boxes have their boards.
+  useFirstDataMark(controler.consumePrice !== null && controler.consumeAveragePrice !== null);
 
   const header: CSSProperties = {
     position: 'absolute',
