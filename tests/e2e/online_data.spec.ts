@@ -1,6 +1,6 @@
 // The online operating data dashboard in the host simulator, against the stub PMS.
 import type { APIRequestContext, FrameLocator, Locator, Page } from '@playwright/test';
-import { expect, expectHostCall, hostCalls, openRoute, phoneState, setBackground, setFault, setHostHeaders, stubRequests, test } from './kit';
+import { expect, expectHostCall, hostCalls, openRoute, phoneState, sendBack, setBackground, setFault, setHostHeaders, stubRequests, test, type OpenOptions } from './kit';
 
 const FIGURES = ['线上总营收', '线上总间夜', '线上OCC', '线上ADR', '线上Revpar'] as const;
 const KEYS = ['consumePrice', 'consumeNight', 'occ', 'consumeAveragePrice', 'revpar'] as const;
@@ -33,9 +33,9 @@ function nextDashboardReply(page: Page): Promise<{ statisticInfoList: { keyName:
  * that what the test does next lies outside the module-wide 300 ms tap throttle that
  * the first load started.
  */
-async function openDashboard(page: Page, request: APIRequestContext, opts: Parameters<typeof openRoute>[2] = {}): Promise<FrameLocator> {
+async function openDashboard(page: Page, request: APIRequestContext, opts: OpenOptions & { route?: string } = {}): Promise<FrameLocator> {
   await setFault(request, 'onlineManage', { kind: 'delay', ms: 400 }, 'once');
-  const m = await openRoute(page, '/onlineData', opts);
+  const m = await openRoute(page, opts.route ?? '/onlineData', opts);
   await expect(card(m, '线上总营收')).toBeVisible();
   return m;
 }
@@ -161,6 +161,18 @@ test.describe('lifecycle and back', () => {
     expect(second!.query).toMatchObject({ hotelCode: 'H310286', startDate: ymd(daysAgo(1)) });
     expect(second!.headers.hotelCode).toBe('H310286');
   });
+
+  for (const [route, closedBy] of [
+    ['/onlineData', "the platform channel's close"],
+    // The dashboard is also the page of unlisted routes: back pops it, the last page, which leaves the module.
+    ['/elsewhere', "the platform channel's close"],
+  ] as const) {
+    test(`system back on Android, opened with ${route}: the module handles it and closes its screen`, async ({ page, request }) => {
+      await openDashboard(page, request, { route });
+      expect(await sendBack(page)).toBe(true);
+      await expect.poll(async () => (await phoneState(page)).closedBy).toBe(closedBy);
+    });
+  }
 
   test('the back arrow closes the module on iOS with portrait restored', async ({ page, request }) => {
     const m = await openDashboard(page, request, { platform: 'ios' });
