@@ -107,9 +107,11 @@ function figures(t: Totals): Figures {
 const UNITS: Record<keyof Figures, string> = { consumePrice: '元', consumeNight: '间夜', occ: '%', consumeAveragePrice: '元', revpar: '元' };
 
 function change(now: number, before: number): { text: string; up: boolean } {
-  if (before === 0) return { text: now === 0 ? '0.00%' : '100.00%', up: now >= 0 };
+  // Like the real back end: a fall carries its minus sign, no change reads "0%".
+  if (before === 0) return { text: now === 0 ? '0%' : '100.00%', up: now >= 0 };
   const pct = ((now - before) / before) * 100;
-  return { text: `${fixed2(Math.abs(pct))}%`, up: pct >= 0 };
+  if (fixed2(Math.abs(pct)) === '0.00') return { text: '0%', up: true };
+  return { text: `${pct < 0 ? '-' : ''}${fixed2(Math.abs(pct))}%`, up: pct >= 0 };
 }
 
 /** The `data` of the dashboard reply for the days `start`..`end`. */

@@ -9,7 +9,7 @@ describe('changeText', () => {
     ['0%', true, '0%', 'neutral'],
     ['0%', false, '0%', 'neutral'],
     ['-0%', false, '0%', 'neutral'],
-    ['-0%', true, '+-0%', 'rise'],
+    ['-0%', true, '0%', 'neutral'],
     ['', true, '-', 'neutral'],
     ['', false, '-', 'neutral'],
     ['null', true, '-', 'neutral'],
