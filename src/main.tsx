@@ -2,9 +2,13 @@ import './hv_base/brand.css';
 import './main.css';
 import { MyHomePage } from './app/my_home_page';
 import { newBuildMain } from './app/new_build_main';
+import { getRouteStatus } from './app/navigator/hv_navigator';
+import { preloadFirstPage } from './app/navigator/route_pages';
 
 export function main(): void {
-  void newBuildMain(MyHomePage);
+  // The first route's page code loads alongside the document, so that the first
+  // render shows the page itself rather than a spinner held back by React.
+  void newBuildMain(MyHomePage, preloadFirstPage(getRouteStatus()));
 }
 
 main();

@@ -6,9 +6,12 @@ function documentReady(): Promise<void> {
   return new Promise((resolve) => document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }));
 }
 
-/** Runs `Page` as the root of the UI once the document is ready. */
-export async function newBuildMain(Page: ComponentType): Promise<void> {
-  await documentReady();
+/**
+ * Runs `Page` as the root of the UI once the document is ready and `ready` (the first
+ * page's code, say) has settled; a failure of `ready` does not keep the UI away.
+ */
+export async function newBuildMain(Page: ComponentType, ready: Promise<unknown> = Promise.resolve()): Promise<void> {
+  await Promise.all([documentReady(), ready.catch(() => undefined)]);
   const host = document.getElementById('root') ?? document.body.appendChild(document.createElement('div'));
   createRoot(host).render(<Page />);
 }

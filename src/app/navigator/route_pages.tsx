@@ -1,5 +1,6 @@
-import { lazy, type ComponentType } from 'react';
-import type { PageInputs, PageName } from './hv_navigator';
+import type { ComponentType } from 'react';
+import { RouteStatus, type PageInputs, type PageName } from './hv_navigator';
+import { preloadablePage } from './preloadable_page';
 
 /** Page kinds the stack builds (the demo tab pages live inside `BottomTabBar`). */
 export type StackPageName = Exclude<PageName, 'FirstPage' | 'SecondPage' | 'ThirdPage' | 'LastPage'>;
@@ -9,11 +10,26 @@ export type RoutePageTable = { [N in StackPageName]: ComponentType<PageInputs[N]
 // Each page is its own chunk, loaded when the stack first shows it, so that a route
 // loads only its own page's code first. A screen replaces its entry here when it
 // lands; until then a small stand-in with its title and back arrow is shown.
-export const routePages: RoutePageTable = {
-  OnlineDataPage: lazy(() => import('../onlinedata/online_data_page').then((m) => ({ default: m.OnlineDataPage }))),
-  RoomManagePage: lazy(() => import('./placeholder_pages').then((m) => ({ default: m.RoomManagePlaceholder }))),
-  OnLineLearnListPage: lazy(() => import('./placeholder_pages').then((m) => ({ default: m.LearnListPlaceholder }))),
-  TrainOnLinePage: lazy(() => import('./placeholder_pages').then((m) => ({ default: m.TrainOnLinePlaceholder }))),
-  OnLineLearnDetailPage: lazy(() => import('./placeholder_pages').then((m) => ({ default: m.LearnDetailPlaceholder }))),
-  BottomTabBar: lazy(() => import('./bottom_navigator').then((m) => ({ default: m.BottomTabBar }))),
+const pages = {
+  OnlineDataPage: preloadablePage(() => import('../onlinedata/online_data_page').then((m) => m.OnlineDataPage)),
+  RoomManagePage: preloadablePage(() => import('./placeholder_pages').then((m) => m.RoomManagePlaceholder)),
+  OnLineLearnListPage: preloadablePage(() => import('./placeholder_pages').then((m) => m.LearnListPlaceholder)),
+  TrainOnLinePage: preloadablePage(() => import('./placeholder_pages').then((m) => m.TrainOnLinePlaceholder)),
+  OnLineLearnDetailPage: preloadablePage(() => import('./placeholder_pages').then((m) => m.LearnDetailPlaceholder)),
+  BottomTabBar: preloadablePage(() => import('./bottom_navigator').then((m) => m.BottomTabBar)),
 };
+
+export const routePages: RoutePageTable = pages;
+
+const FIRST_PAGE = new Map<RouteStatus, keyof typeof pages>([
+  [RouteStatus.onlineData, 'OnlineDataPage'],
+  [RouteStatus.roomManage, 'RoomManagePage'],
+  [RouteStatus.learn, 'OnLineLearnListPage'],
+  [RouteStatus.categoryLearn, 'TrainOnLinePage'],
+]);
+
+/** Loads the code of the page that `status` opens first; resolves at once for other kinds. */
+export function preloadFirstPage(status: RouteStatus): Promise<void> {
+  const name = FIRST_PAGE.get(status);
+  return name ? pages[name].preload() : Promise.resolve();
+}
