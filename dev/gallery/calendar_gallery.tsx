@@ -2,7 +2,7 @@
 // Built only in the `stub` mode (served at /dev/gallery/calendar.html), never shipped.
 //
 // Query: today=yyyy-MM-dd fixes the clock (10:30 that day); start=, end= preselect the
-// dashboard's range; open=dashboard|grid|batch opens that caller's calendar at once;
+// dashboard's range and min=yyyy-MM-dd replaces its earliest day (1900-01-01); open=dashboard|grid|batch opens that caller's calendar at once;
 // host=simulator uses the simulator's bridge (otherwise a recording stand-in host whose
 // calls are listed on the page, and whose system back is `calendarGallery.sendBack()`).
 import { useEffect, useState } from 'react';
@@ -17,9 +17,14 @@ import { FakeHost } from '../../src/platform/fake_host';
 import { showCalendarDialog } from '../../src/app/util/show_calendar_dialog';
 
 const query = new URLSearchParams(location.search);
-const fixedDay = /^(\d{4})-(\d{2})-(\d{2})$/.exec(query.get('today') ?? '');
+const readDay = (text: string | null) => {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text ?? '');
+  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null;
+};
+
+const fixedDay = readDay(query.get('today'));
 if (fixedDay) {
-  const at = new Date(Number(fixedDay[1]), Number(fixedDay[2]) - 1, Number(fixedDay[3]), 10, 30).getTime();
+  const at = new Date(fixedDay.getFullYear(), fixedDay.getMonth(), fixedDay.getDate(), 10, 30).getTime();
   Clock.set({ now: () => at });
 }
 const host = query.get('host') === 'simulator' ? null : new FakeHost();
@@ -45,7 +50,7 @@ const CALLERS: Record<Caller, { label: string; open: (onResult: (start: string, 
       showCalendarDialog(true, onResult, {
         startDate: query.get('start') ?? dayText(fromToday(-7)),
         endDate: query.get('end') ?? dayText(fromToday(-1)),
-        minDate: new Date(1900, 0, 1),
+        minDate: readDay(query.get('min')) ?? new Date(1900, 0, 1),
         limitDays: 31,
       }),
   },

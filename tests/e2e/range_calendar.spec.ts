@@ -1,5 +1,6 @@
 // The range calendar as its callers open it, on the development page that opens it
 // with each caller's configuration and a fixed today.
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './kit';
 
@@ -119,5 +120,15 @@ test.describe('range calendar', () => {
     await page.getByRole('gridcell', { name: 'February 2024' }).tap();
     await expect(page.getByRole('button', { name: '02月 2024' })).toBeInViewport();
     await expect(selectedTexts(page)).toHaveText(['开始', '2', '3', '4', '5', '6', '结束']);
+  });
+
+  test('has no accessibility violations in the day and the month views', async ({ page }) => {
+    await openCalendar(page, 'dashboard', { today: '2024-03-20', start: '2024-03-01', end: '2024-03-07' });
+    expect((await new AxeBuilder({ page }).include('.vc-root').analyze()).violations).toEqual([]);
+    await page.getByRole('button', { name: '03月 2024' }).tap();
+    await expect(page.getByRole('gridcell', { name: 'March 2024' })).toBeVisible();
+    // Contrast is judged once the fade-in of the new view is over.
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    expect((await new AxeBuilder({ page }).include('.vc-root').analyze()).violations).toEqual([]);
   });
 });

@@ -216,7 +216,7 @@ export function RangeDatePicker(props: RangeDatePickerProps) {
         <PickerWeekdayRow
           key={`weekdays-${state.fadeKey}`}
           className={fading ? 'dp-fade' : undefined}
-          dates={state.currentViewVisibleDates}
+          dates={state.weekdayDates}
           pattern={monthViewSettings.dayFormat}
           height={weekdayHeight}
           textStyle={mergeTextStyle(theme.viewHeaderTextStyle, monthViewSettings.viewHeaderStyle.textStyle)}

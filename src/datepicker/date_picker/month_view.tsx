@@ -2,7 +2,7 @@ import { memo, useMemo, type CSSProperties, type MouseEvent } from 'react';
 import { getMonthCells, type DayCell, type MonthCell, type MonthViewInput } from './month_view_cells';
 import type { PickerSelection } from './picker_selection';
 import { cssColor, withOpacity } from './picker_style';
-import { decorationCss, textCss } from './picker_css';
+import { textCss } from './picker_css';
 
 /** Everything a month page draws from that is the same for every page of the list. */
 export type MonthViewShared = Omit<MonthViewInput, 'visibleDates' | 'selection'>;
@@ -18,7 +18,22 @@ export interface MonthViewProps {
   readonly onTapCell: (dates: readonly Date[], index: number) => void;
 }
 
+/** The one box a day cell paints behind its text: its selection mark, its decoration or the today outline. */
+function boxOf(cell: DayCell): { className: string; style: CSSProperties } {
+  if (cell.mark) return { className: ` dp-box-${cell.mark.position}`, style: { '--dp-box': cssColor(cell.mark.color) } as CSSProperties };
+  if (cell.decoration) {
+    const box = cell.decoration;
+    const outline = box.outline == null || box.outlineWidth === 0 ? 'none' : `${box.outlineWidth}px solid ${cssColor(box.outline)}`;
+    return { className: ' dp-box-deco', style: { '--dp-box': cssColor(box.fill), '--dp-box-outline': outline, '--dp-box-r': `${box.radius}px` } as CSSProperties };
+  }
+  if (cell.todayOutline != null) return { className: ' dp-box-today', style: { '--dp-box': cssColor(cell.todayOutline) } as CSSProperties };
+  return { className: '', style: {} };
+}
+
+// One element a day, its mark drawn as its own background (the hover mark is its ::after),
+// so that a page costs few nodes to build while the list scrolls.
 function DayCellView({ cell }: { cell: DayCell }) {
+  const box = boxOf(cell);
   return (
     <div
       role="gridcell"
@@ -26,14 +41,10 @@ function DayCellView({ cell }: { cell: DayCell }) {
       aria-selected={cell.selected}
       aria-disabled={cell.enabled ? undefined : true}
       data-index={cell.index}
-      className={cell.hoverable ? 'dp-cell dp-hover' : 'dp-cell'}
+      className={`dp-cell dp-day${box.className}${cell.hoverable ? ' dp-hover' : ''}`}
+      style={{ ...box.style, ...textCss(cell.textStyle) }}
     >
-      {cell.mark && <span className={`dp-mark dp-mark-${cell.mark.position}`} style={{ background: cssColor(cell.mark.color) }} />}
-      {cell.decoration && <span className="dp-deco" style={decorationCss(cell.decoration)} />}
-      {cell.todayOutline != null && <span className="dp-today" style={{ borderColor: cssColor(cell.todayOutline) }} />}
-      <span className="dp-label" style={textCss(cell.textStyle)}>
-        {cell.text}
-      </span>
+      {cell.text}
     </div>
   );
 }
@@ -62,7 +73,7 @@ export const MonthView = memo(function MonthView({ dates, selection, shared, wid
   return (
     <div role="grid" aria-label={label} className="dp-month" style={style} onClick={onClick}>
       {rows.map((row, r) => (
-        <div role="row" className="dp-row" key={r}>
+        <div role={row.some((cell) => cell.kind === 'day') ? 'row' : 'presentation'} className="dp-row" key={r}>
           {row.map((cell) => (cell.kind === 'empty' ? <div key={cell.index} className="dp-cell" role="presentation" /> : <DayCellView key={cell.index} cell={cell} />))}
         </div>
       ))}

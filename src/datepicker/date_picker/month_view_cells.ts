@@ -110,7 +110,7 @@ export function getMonthCells(input: MonthViewInput): MonthCell[] {
     if ((isNextMonth || isPreviousMonth) && !input.showLeadingAndTrailingDates) return { kind: 'empty', index };
 
     const isToday = isSameDate(date, today);
-    const enabled = DateRangePickerHelper.isEnabledDate(input.minDate, input.maxDate, input.enablePastDates, date);
+    const enabled = DateRangePickerHelper.isEnabledDate(input.minDate, input.maxDate, input.enablePastDates, date, today);
     const blackout = isBlackout(date);
     const special = isSpecial(date);
     const disabled =

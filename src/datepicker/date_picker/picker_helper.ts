@@ -179,8 +179,8 @@ export class DateRangePickerHelper {
   }
 
   /** `d` within min..max and, unless past days are allowed, not before today. */
-  static isEnabledDate(min: Date, max: Date, enablePastDates: boolean, d: Date): boolean {
-    return isDateWithInDateRange(min, max, d) && (enablePastDates || isDateWithInDateRange(DateRangePickerHelper.getToday(), max, d));
+  static isEnabledDate(min: Date, max: Date, enablePastDates: boolean, d: Date, today: Date = DateRangePickerHelper.getToday()): boolean {
+    return isDateWithInDateRange(min, max, d) && (enablePastDates || isDateWithInDateRange(today, max, d));
   }
 
   /** Whether a cell of `view` holding `d` can be chosen. */

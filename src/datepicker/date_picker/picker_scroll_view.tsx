@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { PickerPageList } from './picker_page_list';
 import { getPageWindow, rescaleOffset } from './picker_window';
 
@@ -10,6 +10,9 @@ export interface PickerScrollViewProps {
   readonly onScrollChanged: (offset: number, pageHeight: number) => void;
   readonly renderPage: (dates: Date[], index: number) => ReactNode;
 }
+
+/** Pages kept in the DOM beyond each edge of the viewport once the list is on screen. */
+const OVERSCAN = 2;
 
 /**
  * The continuous list of pages, each `pageHeight` high, opening at the anchor page.
@@ -24,15 +27,33 @@ export function PickerScrollView({ pageList, height, pageHeight, onScrollChanged
   // render only when the set of mounted pages changes.
   const scrollTop = useRef(anchorTop);
   const shownPageHeight = useRef(pageHeight);
-  const [windowRange, setWindowRange] = useState(() => getPageWindow(anchorTop, height, pageHeight, pageList.count));
+  // The list opens with the pages on screen only; their neighbours follow after the first frame.
+  const overscan = useRef(0);
+  const [windowRange, setWindowRange] = useState(() => getPageWindow(anchorTop, height, pageHeight, pageList.count, 0));
+  // The window last asked for; most scroll events leave it as it is and cost React nothing.
+  const wanted = useRef(windowRange);
 
   const refreshWindow = useCallback(
-    (top: number) => {
-      const next = getPageWindow(top, height, pageHeight, pageList.count);
-      setWindowRange((current) => (current[0] === next[0] && current[1] === next[1] ? current : next));
+    (top: number, urgent: boolean) => {
+      const next = getPageWindow(top, height, pageHeight, pageList.count, overscan.current);
+      if (next[0] === wanted.current[0] && next[1] === wanted.current[1]) return;
+      wanted.current = next;
+      const apply = () => setWindowRange(next);
+      // Pages next to the viewport can wait for a spare moment: building them never
+      // holds up a frame of the scroll.
+      if (urgent) apply();
+      else startTransition(apply);
     },
     [height, pageHeight, pageList],
   );
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      overscan.current = OVERSCAN;
+      refreshWindow(scrollTop.current, false);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [refreshWindow]);
 
   useLayoutEffect(() => {
     const el = ref.current;
@@ -44,14 +65,14 @@ export function PickerScrollView({ pageList, height, pageHeight, onScrollChanged
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || shownPageHeight.current === pageHeight) {
-      refreshWindow(scrollTop.current);
+      refreshWindow(scrollTop.current, true);
       return;
     }
     const top = rescaleOffset(scrollTop.current, shownPageHeight.current, pageHeight);
     shownPageHeight.current = pageHeight;
     scrollTop.current = top;
     el.scrollTop = top;
-    refreshWindow(top);
+    refreshWindow(top, true);
   }, [pageHeight, refreshWindow]);
 
   const onScroll = () => {
@@ -59,7 +80,7 @@ export function PickerScrollView({ pageList, height, pageHeight, onScrollChanged
     if (!el) return;
     const top = el.scrollTop;
     scrollTop.current = top;
-    refreshWindow(top);
+    refreshWindow(top, false);
     onScrollChanged(top - pageList.backwardCount * pageHeight, pageHeight);
   };
 

@@ -34,8 +34,19 @@ export function withOpacity(color: number, opacity: number): number {
   return ((alpha << 24) | (color & 0xffffff)) >>> 0;
 }
 
+const cssColors = new Map<number, string>();
+
 /** CSS colour of a 0xAARRGGBB number. */
 export function cssColor(color: number): string {
+  let css = cssColors.get(color);
+  if (css === undefined) {
+    css = toCssColor(color);
+    cssColors.set(color, css);
+  }
+  return css;
+}
+
+function toCssColor(color: number): string {
   const a = (color >>> 24) & 0xff;
   const r = (color >>> 16) & 0xff;
   const g = (color >>> 8) & 0xff;

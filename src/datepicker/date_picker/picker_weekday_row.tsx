@@ -4,9 +4,12 @@ import { cssColor } from './picker_style';
 import { textCss } from './picker_css';
 import { getWeekdayLabels } from './picker_header_text';
 import { pickerLanguage } from '../util/date_pattern';
+import { useListenable } from '../../hv_base/use_listenable';
+import type { ValueNotifier } from './value_notifier';
 
 export interface PickerWeekdayRowProps {
-  readonly dates: readonly Date[];
+  /** The dates of the top page; the row follows them on its own. */
+  readonly dates: ValueNotifier<Date[]>;
   readonly pattern: string;
   readonly height: number;
   readonly textStyle: PickerTextStyle;
@@ -17,7 +20,9 @@ export interface PickerWeekdayRowProps {
 }
 
 /** The row of weekday letters above the month list. The day cells carry full names for screen readers. */
-export function PickerWeekdayRow({ dates, pattern, height, textStyle, todayColor, background, className }: PickerWeekdayRowProps) {
+export function PickerWeekdayRow({ dates: notifier, pattern, height, textStyle, todayColor, background, className }: PickerWeekdayRowProps) {
+  useListenable(notifier);
+  const dates = notifier.value;
   const labels = getWeekdayLabels(dates, pattern, pickerLanguage);
   const todayWeekday = DateRangePickerHelper.getToday().getDay();
   return (

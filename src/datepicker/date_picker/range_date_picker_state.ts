@@ -11,6 +11,7 @@ import { clampDate, isDateWithInDateRange, isSameDate, makeDate, monthKey } from
 import type { PickerSelection } from './picker_selection';
 import { isSelectionEquals } from './picker_selection';
 import { PickerPageList } from './picker_page_list';
+import { ValueNotifier } from './value_notifier';
 import type { DateRangePickerMonthViewSettings } from './picker_settings';
 
 /** What the shell's logic needs from the picker's configuration. */
@@ -85,6 +86,8 @@ export class _RangeDatePickerState extends ChangeNotifier {
   listKey = 0;
   /** Changes whenever the view changes; the pages and the weekday row fade in again. */
   fadeKey = 0;
+  /** The dates the weekday row labels (the top page's); the row repaints on its own. */
+  readonly weekdayDates: ValueNotifier<Date[]>;
 
   constructor(config: PickerShellConfig) {
     super();
@@ -98,6 +101,7 @@ export class _RangeDatePickerState extends ChangeNotifier {
     this.selection = selectionOf(this.controller);
     this.pageList = this.buildPageList();
     this.currentViewVisibleDates = this.pageList.forwardPage(0) ?? [];
+    this.weekdayDates = new ValueNotifier(this.currentViewVisibleDates);
   }
 
   get minDate(): Date {
@@ -186,8 +190,9 @@ export class _RangeDatePickerState extends ChangeNotifier {
     const shown = this.view === DateRangePickerView.month ? makeDate(middle.getFullYear(), middle.getMonth(), 1) : page[0]!;
     this.displayDate = this.clamp(shown);
     this.currentViewVisibleDates = page;
+    this.weekdayDates.value = page;
+    // Nothing else on screen follows the top page, so the pages are left alone.
     this.controller.displayDate = this.displayDate;
-    this.notifyListeners();
   }
 
   // ---- taps ----------------------------------------------------------------------
@@ -392,6 +397,7 @@ export class _RangeDatePickerState extends ChangeNotifier {
   private freshPageList(): void {
     this.pageList = this.buildPageList();
     this.currentViewVisibleDates = this.pageList.forwardPage(0) ?? [];
+    this.weekdayDates.value = this.currentViewVisibleDates;
     this.listKey++;
   }
 }

@@ -68,3 +68,12 @@ export function formatDate(d: Date, pattern: string): string {
 
 /** The locale's language; the picker shows English weekday labels by their first letter. */
 export const pickerLanguage = 'en';
+
+// Building the first Intl formatters of a page costs tens of milliseconds; do it while
+// the page is idle rather than on the tap that opens the calendar.
+if (typeof requestIdleCallback === 'function') {
+  requestIdleCallback(() => {
+    months();
+    weekdays();
+  });
+}
