@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Clock } from '../../base/clock';
 import { OverlayRoot } from '../../hv_base/overlay/overlay_root';
 import { OverlayStore } from '../../hv_base/overlay/overlay_store';
 import { FakeHost } from '../../platform/fake_host';
@@ -91,6 +92,20 @@ describe('ToastUtils.showToast', () => {
     expect(toasts()).toEqual([{ text: 'new', showing: true }]);
     await advance(2800);
     expect(toasts()).toEqual([{ text: 'new', showing: false }]);
+    await advance(400);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('still fades when its own timer fires a fraction of a ms early by the clock', async () => {
+    // Browsers coarsen the clock, so a 1500 ms timer may read as 1499.9 ms.
+    let reading = 10_000.1;
+    Clock.set({ monotonic: () => reading });
+    await act(async () => {
+      void ToastUtils.showToast('修改成功');
+    });
+    reading = 11_500;
+    await advance(1500);
+    expect(toasts()).toEqual([{ text: '修改成功', showing: false }]);
     await advance(400);
     expect(toasts()).toEqual([]);
   });

@@ -57,7 +57,11 @@ export class ToastUtils {
     }
 
     await wait(showTime);
-    if (Clock.monotonic() - ToastUtils.startedTime < ToastUtils.showTime) return;
+    // An older toast's timer gives way while the latest one's time runs. The latest
+    // toast's own timer always goes on: a browser clock is coarse enough to read a
+    // 1500 ms wait as 1499.9 ms, and stopping then would leave the toast up for good.
+    const latest = serial === ToastUtils.serial;
+    if (!latest && Clock.monotonic() - ToastUtils.startedTime < ToastUtils.showTime) return;
 
     ToastUtils.showing = false;
     ToastUtils.overlayEntry?.rebuild();
