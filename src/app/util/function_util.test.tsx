@@ -80,6 +80,26 @@ describe('common dialogs', () => {
     expect(errors.length).toBeGreaterThan(0);
   });
 
+  it.each([
+    { name: 'showOKDialog', show: () => showOKDialog('内容', '确认', false, () => {}), dismiss: '我知道了' },
+    { name: 'showAlertDialog', show: () => showAlertDialog('内容', () => {}), dismiss: '取消' },
+  ])('$name takes the focus and keeps the page out of reach until it closes', async ({ show, dismiss }) => {
+    const user = userEvent.setup();
+    const { container } = render(
+      <button type="button" onClick={show}>
+        打开
+      </button>,
+    );
+    const opener = within(container).getByRole('button', { name: '打开' });
+    await user.click(opener);
+    const dialog = screen.getByRole('dialog');
+    expect(dialog.contains(document.activeElement)).toBe(true);
+    expect(container.hasAttribute('inert')).toBe(true);
+    await user.click(within(dialog).getByRole('button', { name: dismiss }));
+    expect(container.hasAttribute('inert')).toBe(false);
+    expect(document.activeElement).toBe(opener);
+  });
+
   it('gives back to the page once closed', async () => {
     const user = userEvent.setup();
     open(() => showAlertDialog('内容', () => {}));

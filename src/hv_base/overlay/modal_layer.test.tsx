@@ -6,6 +6,7 @@ import { dispatchBack } from '../../platform/back_dispatcher';
 import { OverlayRoot } from './overlay_root';
 import { showModalBottomSheet } from './show_bottom_sheet';
 import { showSidePanel } from './show_side_panel';
+import { showDialog } from './show_dialog';
 
 type Opener = (build: (close: (r?: string) => void) => ReactNode, options?: Record<string, boolean>) => Promise<string | undefined>;
 
@@ -97,5 +98,26 @@ describe.each(kinds)('$name made non-dismissible', ({ open, refuseOption }) => {
     });
     await userEvent.click(document.querySelector<HTMLElement>('.hv-modal-barrier')!);
     expect(screen.getByRole('dialog')).toBeTruthy();
+  });
+});
+
+describe('a dialog over a side panel', () => {
+  it('keeps the panel out of reach until the dialog closes', async () => {
+    render(<OverlayRoot />);
+    let closeDialog: (() => void) | undefined;
+    act(() => {
+      void showSidePanel<string>((close) => <List close={close} />, { label: '房型' });
+    });
+    act(() => {
+      void showDialog<void>((close) => {
+        closeDialog = () => close();
+        return <p>确定?</p>;
+      }, { label: '确认' });
+    });
+    const panel = () => screen.getByRole('dialog', { name: '房型', hidden: true });
+    expect(panel().closest('[inert]')).not.toBeNull();
+    expect(screen.getByRole('dialog', { name: '确认' }).closest('[inert]')).toBeNull();
+    act(() => closeDialog!());
+    expect(panel().closest('[inert]')).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { OverlayStore } from './overlay_store';
+import { useModalFocus } from './use_modal_focus';
 
 export type ModalPlacement = 'topRight' | 'bottom';
 
@@ -26,16 +27,10 @@ const ENTER: Record<ModalPlacement, Keyframe[]> = {
 function Panel({ options, children }: { options: ModalLayerOptions; children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    const panel = ref.current;
-    if (!panel) return;
-    const before = document.activeElement as HTMLElement | null;
-    panel.focus({ preventScroll: true });
     // Web Animations where the browser has them; jsdom has none.
-    panel.animate?.(ENTER[options.placement], { duration: options.placement === 'bottom' ? 250 : 150, easing: 'ease-out' });
-    return () => {
-      if (before && before.isConnected) before.focus({ preventScroll: true });
-    };
+    ref.current?.animate?.(ENTER[options.placement], { duration: options.placement === 'bottom' ? 250 : 150, easing: 'ease-out' });
   }, [options.placement]);
+  useModalFocus(ref);
   return (
     <div ref={ref} role="dialog" aria-modal="true" aria-label={options.label} tabIndex={-1} style={{ ...PANEL_STYLE[options.placement], outline: 'none' }}>
       {children}

@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { OverlayStore } from './overlay_store';
+import { useModalFocus } from './use_modal_focus';
 
 export interface DialogOptions {
   /** A tap on the barrier closes the dialog (false for the module's modal dialogs). */
@@ -10,6 +11,17 @@ export interface DialogOptions {
   backCloses?: boolean;
   /** Accessible name of the dialog. */
   label?: string;
+}
+
+/** The dialog itself: it takes the focus while open. */
+function DialogBox({ label, children }: { label?: string; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useModalFocus(ref);
+  return (
+    <div ref={ref} role="dialog" aria-modal="true" aria-label={label} tabIndex={-1} style={{ outline: 'none' }}>
+      {children}
+    </div>
+  );
 }
 
 /**
@@ -35,9 +47,7 @@ export function showDialog<T = void>(build: (close: (result?: T) => void) => Rea
             if (barrierDismissible && e.target === e.currentTarget) close();
           }}
         >
-          <div role="dialog" aria-modal="true" aria-label={label}>
-            {build(close)}
-          </div>
+          <DialogBox label={label}>{build(close)}</DialogBox>
         </div>
       ),
       {
