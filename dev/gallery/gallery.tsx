@@ -96,6 +96,9 @@ function Gallery() {
           <button type="button" style={button} onClick={() => void ToastUtils.showToast('未查询到酒店信息，请稍后重试!', { showTime: 3000 })}>
             showToast 3000
           </button>
+          <button type="button" style={button} onClick={() => void ToastUtils.showToast('当前渠道的商品已全部下线，如需重新上线请联系运营经理处理，或稍后在房态管理页面重试')}>
+            showToast 长文本
+          </button>
           <button type="button" style={button} onClick={() => ToastUtils.showWarnToast('网络异常，请稍后重试')}>
             showWarnToast
           </button>
@@ -157,6 +160,11 @@ function Gallery() {
           <img src={iconRadioOff} width={15} height={15} alt="未选" />
           <img src={iconClose} width={18} height={18} alt="关闭" />
           {hvSpace(20)}
+        </div>
+        <div aria-label="原尺寸" style={{ display: 'flex', alignItems: 'flex-end', flexWrap: 'wrap', gap: 6, marginTop: 10, background: '#DDE3EA' }}>
+          {[iconCalendar, iconHint, iconRemind, iconCheck, iconArrow, iconRadioOn, iconRadioOff, iconClose, iconPlay].map((src) => (
+            <img key={src} src={src} alt="" style={{ width: 'auto', height: 'auto' }} />
+          ))}
         </div>
         <div style={{ position: 'relative', width: 176, height: 99, marginTop: 10, borderRadius: 5, overflow: 'hidden', ...bottomBoxShadow() }}>
           <img src={iconVideo} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
