@@ -34,10 +34,12 @@ test('a toast shows at two fifths of the screen height, then goes', async ({ pag
 });
 
 test('a long toast wraps inside the 40 margins', async ({ page }) => {
-  await page.getByRole('button', { name: 'showToast 3000' }).click();
-  const card = page.getByRole('status').filter({ hasText: '未查询到酒店信息' });
+  await page.getByRole('button', { name: 'showToast 长文本' }).click();
+  const card = page.getByRole('status').filter({ hasText: '当前渠道的商品已全部下线' });
   await expect(card).toBeVisible();
   const box = (await card.boundingBox())!;
+  // Several lines of 16 px text inside the 10 px padding.
+  expect(box.height).toBeGreaterThan(2 * 16 + 20);
   expect(box.x).toBeGreaterThanOrEqual(40);
   expect(box.x + box.width).toBeLessThanOrEqual(page.viewportSize()!.width - 40);
 });
@@ -69,6 +71,13 @@ test('showAlertDialog: 300 wide, "取消" closes, "确定" confirms', async ({ p
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('确定将该商品在美团EB下线吗?')).toBeVisible();
   expect((await dialog.boundingBox())!.width).toBe(300);
+  // The dialog has the focus; the page below cannot take it while the dialog is up.
+  await expect(dialog).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(dialog.getByRole('button', { name: '取消' })).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Shift+Tab');
+  await expect(page.getByRole('button', { name: 'showAlertDialog' })).not.toBeFocused();
   await page.screenshot({ path: info.outputPath('alert_dialog.png') });
 
   await dialog.getByRole('button', { name: '取消' }).click();
