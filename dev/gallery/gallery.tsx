@@ -84,8 +84,8 @@ function Gallery() {
   return (
     <div style={{ minHeight: '100vh', background: '#F5F6F8', color: DARK_TEXT, fontFamily: 'system-ui, sans-serif' }}>
       <HvNavigationBar>
-        <NavigationBackWidget color={GREY_TEXT} padding="0 0 0 14px" width={53} onBack={() => ToastUtils.showToast('返回')} />
-        <h1 style={{ flex: 1, margin: 0, textAlign: 'center', fontSize: 17, fontWeight: 600, paddingRight: 53 }}>共用部件</h1>
+        <NavigationBackWidget color={GREY_TEXT} padding="0 0 0 14px" width={39} onBack={() => ToastUtils.showToast('返回')} />
+        <h1 style={{ flex: 1, margin: 0, textAlign: 'center', fontSize: 17, fontWeight: 600, paddingRight: 39 }}>共用部件</h1>
       </HvNavigationBar>
 
       <Section title="提示">
