@@ -5,6 +5,7 @@ import { Hono, type Context } from 'hono';
 import { getCookie } from 'hono/cookie';
 import type { HttpBindings } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
+import { RESPONSE_ALREADY_SENT } from '@hono/node-server/utils/response';
 import { ENDPOINTS } from './endpoints';
 import { parseFaultRule, type FaultTarget } from './faults';
 import { SESSION_COOKIE, SESSION_HEADER } from './session';
@@ -28,6 +29,18 @@ async function jsonBody(c: Context<Env>): Promise<unknown> {
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Cuts the connection in the middle of a reply. A connection closed before any byte
+ * of the reply would be invisible: browsers send a request again by themselves when
+ * a reused connection closes that way, and the retry would get a normal answer.
+ */
+function dropMidReply(c: Context<Env>): Response {
+  const out = c.env.outgoing;
+  out.writeHead(200, { 'content-type': 'application/json;charset=UTF-8', 'content-length': '4096' });
+  out.write('{"code":', () => out.destroy());
+  return RESPONSE_ALREADY_SENT;
+}
 
 export function createPmsApp(stub: StubPms, mediaRoot: string): Hono<Env> {
   const app = new Hono<Env>();
@@ -94,10 +107,7 @@ export function createPmsApp(stub: StubPms, mediaRoot: string): Hono<Env> {
       origin: url.origin,
     });
     if (reply.delayMs > 0) await sleep(reply.delayMs);
-    if (reply.drop) {
-      c.env.incoming.socket.destroy();
-      return new Response(null, { status: 204 });
-    }
+    if (reply.drop) return dropMidReply(c);
     return new Response(reply.bodyText, { status: reply.status, headers: reply.headers });
   });
 

@@ -22,4 +22,21 @@ test.describe('stub control from a browser test', () => {
     await expect.poll(async () => (await stubRequests(request, 'onlineManage')).map((r) => r.status)).toContain(200);
     expect((await stubRequests(request)).every((r) => r.fault === null)).toBe(true);
   });
+
+  test('a dropped connection set once fails the request, also on a connection the browser reuses', async ({ page, request }) => {
+    await openRoute(page, '/learnList');
+    await setFault(request, 'onlineManage', { kind: 'drop' }, 'once');
+    // The browser sends a request again by itself when a reused connection closes
+    // before any reply: the stub must fail it in a way that is not retried.
+    const outcomes = await page.evaluate(async () => {
+      const attempt = () =>
+        fetch('/pms/rms/dashboard/onlineManage').then(
+          (r) => r.text().then(() => 'answered', () => 'failed'),
+          () => 'failed',
+        );
+      await fetch('/pms/_health');
+      return [await attempt(), await attempt()];
+    });
+    expect(outcomes).toEqual(['failed', 'answered']);
+  });
 });
