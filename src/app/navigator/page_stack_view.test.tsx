@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { lazy, useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
 import { setTransport } from '../../platform/bridge_runtime';
+import { PLATFORM_CHANNEL } from '../../platform/envelope';
 import { FakeHost } from '../../platform/fake_host';
 import { BriskoRouteDelegate } from './brisko_route_delegate';
 import { HvNavigator, RouteStatus } from './hv_navigator';
@@ -87,5 +88,34 @@ describe('page stack view', () => {
     await expect(back()).resolves.toBe(true);
     expect(screen.getByRole('button', { name: 'push' })).toBeTruthy();
     await expect(back()).resolves.toBe(false);
+  });
+
+  it.each([
+    {
+      name: 'a page whose code does not load, over another page, pops back to it',
+      route: '/learnList',
+      pages: { ...testPages, OnLineLearnDetailPage: lazy(() => Promise.reject(new Error('chunk gone'))) },
+      toCourse: true,
+      check: () => expect(screen.getByRole('button', { name: 'list 0' })).toBeTruthy(),
+    },
+    {
+      name: 'the only page, failing as it draws, leaves the module',
+      route: '/onlineData',
+      pages: {
+        ...testPages,
+        OnlineDataPage: () => {
+          throw new Error('boom');
+        },
+      },
+      toCourse: false,
+      check: () => expect(host.methods(PLATFORM_CHANNEL)).toContain('close'),
+    },
+  ])('$name by its back arrow', async ({ route, pages, toCourse, check }) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const user = userEvent.setup();
+    show(route, pages);
+    if (toCourse) jump(RouteStatus.learnDetailVideo, { courseInfo: {} });
+    await user.click(await screen.findByRole('button', { name: '返回' }));
+    check();
   });
 });

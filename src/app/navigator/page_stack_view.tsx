@@ -3,6 +3,7 @@ import { useListenable } from '../../hv_base/use_listenable';
 import type { BriskoRouteDelegate, StackRoute } from './brisko_route_delegate';
 import type { PageComponent } from './hv_navigator';
 import { PageScopeContext, type PageScope } from './page_context';
+import { PageErrorBoundary } from './page_error_boundary';
 import { ProgressPage } from './progress_page';
 import { routePages, type RoutePageTable, type StackPageName } from './route_pages';
 
@@ -60,10 +61,11 @@ interface PageHostProps {
 
 function PageHost({ delegate, route, isTop, children }: PageHostProps) {
   const scope = useMemo<PageScope>(() => ({ delegate, key: route.key }), [delegate, route.key]);
+  const name = route.kind === 'page' ? route.page.component.name : route.name;
   return (
     <div
       className="hv-page"
-      data-page={route.kind === 'page' ? route.page.component.name : route.name}
+      data-page={name}
       tabIndex={-1}
       aria-hidden={isTop ? undefined : true}
       inert={!isTop}
@@ -78,7 +80,9 @@ function PageHost({ delegate, route, isTop, children }: PageHostProps) {
       }}
     >
       <PageScopeContext.Provider value={scope}>
-        <Suspense fallback={<ProgressPage />}>{children}</Suspense>
+        <PageErrorBoundary name={name}>
+          <Suspense fallback={<ProgressPage />}>{children}</Suspense>
+        </PageErrorBoundary>
       </PageScopeContext.Provider>
     </div>
   );
