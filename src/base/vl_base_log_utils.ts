@@ -4,8 +4,9 @@ import { textOf } from './text_form';
 export type LogSink = (line: string) => void;
 
 const MASK = '***';
-// "token": "x", token: x, token=x, and header names ending in "token" (authToken).
-const TOKEN_FIELD = /((?:^|[^A-Za-z0-9_])["']?[A-Za-z_-]*token["']?\s*[:=]\s*["']?)([^"',}\s&]+)/gi;
+// "token": "x", token: x, token=x, and header names ending in "token" (authToken);
+// a value may carry its scheme ("Bearer x").
+const TOKEN_FIELD = /((?:^|[^A-Za-z0-9_])["']?[A-Za-z_-]*token["']?\s*[:=]\s*["']?)((?:bearer\s+)?[^"',}\s&]+)/gi;
 
 const known = new Set<string>();
 

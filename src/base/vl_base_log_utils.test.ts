@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { debugPrint, LogUtils, maskSecrets } from './vl_base_log_utils';
+
+function capture(run: () => void): string[] {
+  const lines: string[] = [];
+  const previous = LogUtils.setSink((line) => lines.push(line));
+  try {
+    run();
+  } finally {
+    LogUtils.setSink(previous);
+  }
+  return lines;
+}
+
+describe('LogUtils.i', () => {
+  it('writes "tag    i    message", with the default tag for an empty one, only while debug is on', () => {
+    const lines = capture(() => {
+      LogUtils.i('silent');
+      LogUtils.debug = true;
+      LogUtils.i('first', 'BaseNet');
+      LogUtils.i({ code: 0 });
+      LogUtils.tAg = '----VLAPP----';
+      LogUtils.i('third', '');
+    });
+    expect(lines).toEqual(['BaseNet    i    first', '####LogUtil####    i    {code: 0}', '----VLAPP----    i    third']);
+  });
+});
+
+describe('maskSecrets', () => {
+  it.each([
+    ['{token: tk-1a2b, hotelCode: H1}', '{token: ***, hotelCode: H1}'],
+    ['{"token":"tk-1a2b"}', '{"token":"***"}'],
+    ['/course/home?token=tk-1a2b&userId=7', '/course/home?token=***&userId=7'],
+    ['authToken: Bearer tk-1a2b', 'authToken: ***'],
+    ['{"authToken": "Bearer tk-1a2b"}', '{"authToken": "***"}'],
+    ['tokens: 5, hotelCode: H1', 'tokens: 5, hotelCode: H1'],
+  ])('%s → %s', (line, masked) => {
+    expect(maskSecrets(line)).toBe(masked);
+  });
+
+  it('masks a registered token wherever it stands', () => {
+    LogUtils.addSecret('tk-5e6f7a');
+    expect(capture(() => debugPrint('PlatformException(E, no user tk-5e6f7a, null)'))).toEqual(['PlatformException(E, no user ***, null)']);
+  });
+});
