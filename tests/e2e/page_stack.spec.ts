@@ -60,4 +60,19 @@ test.describe('page stack', () => {
     await sendBack(page);
     await expect.poll(async () => (await phoneState(page)).closedBy).not.toBeNull();
   });
+
+  test('on iOS, a page whose code does not load shows a back arrow that closes the module', async ({ page, request }) => {
+    // Only what the entry page names loads; the page's own chunk is refused.
+    const entry = await (await request.get('/')).text();
+    const named = new Set([...entry.matchAll(/assets\/([^"']+)/g)].map((m) => m[1]));
+    await page.context().route(
+      (url) => url.pathname.startsWith('/assets/'),
+      (route) => (named.has(new URL(route.request().url()).pathname.slice('/assets/'.length)) ? route.continue() : route.abort()),
+    );
+    const module = await openRoute(page, '/roomManage', { platform: 'ios' });
+    await expect(module.getByRole('alert')).toBeVisible();
+    await module.getByRole('button', { name: '返回' }).click();
+    await expectHostCall(page, 'closeFlutterPage');
+    await expect.poll(async () => (await phoneState(page)).closedBy).not.toBeNull();
+  });
 });
