@@ -13,6 +13,12 @@ interface Props {
 /** Which route the module opens with, on which platform, and the host's buttons. */
 export function ModulePanel({ route, platform, host, onOpen }: Props) {
   const [text, setText] = useState(route);
+  // The box follows the route whenever the phone opens another one (buttons, tests).
+  const [opened, setOpened] = useState(route);
+  if (opened !== route) {
+    setOpened(route);
+    setText(route);
+  }
   const phone = host.phone;
   return (
     <fieldset className="sim-panel">

@@ -100,4 +100,12 @@ test.describe('the simulated host', () => {
     await expect(page.getByTestId('module-closed')).toBeVisible();
     expect(await hostCalls(page, { method: 'close', kind: 'call' })).toHaveLength(1);
   });
+
+  test('its route box shows the route the phone was opened with, whoever opened it', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.goto('/host/?route=/learnList');
+    await page.waitForFunction(() => window.__simulator !== undefined);
+    await page.evaluate(() => window.__simulator!.open('/roomManage'));
+    await expect(page.getByLabel('route')).toHaveValue('/roomManage');
+  });
 });
