@@ -1,4 +1,5 @@
 // The online operating data dashboard in the host simulator, against the stub PMS.
+import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, FrameLocator, Locator, Page } from '@playwright/test';
 import { expect, expectHostCall, hostCalls, openRoute, phoneState, sendBack, setBackground, setFault, setHostHeaders, stubRequests, test, type OpenOptions } from './kit';
 
@@ -221,6 +222,21 @@ test.describe('channel table', () => {
     await page.mouse.wheel(-400, 0);
     await expect.poll(() => part.evaluate((el) => el.scrollLeft)).toBe(0);
     await expect.poll(shadow).toBe('none');
+  });
+});
+
+test.describe('accessibility', () => {
+  test('the loaded page and the closed-channel dialog pass the accessibility checks', async ({ page, request }) => {
+    const m = await openDashboard(page, request);
+    const check = async () => {
+      // The date text is white on the header's blue, the look the dashboard keeps everywhere.
+      const { violations } = await new AxeBuilder({ page }).include('#module').exclude(['#module', 'header > div:last-child > button']).analyze();
+      return violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+    };
+    expect(await check()).toEqual([]);
+    await (await closedStatusCell(m, figures(m).locator(':scope > div > div'), '飞猪直连')).click();
+    await expect(m.getByRole('dialog')).toBeVisible();
+    expect(await check()).toEqual([]);
   });
 });
 

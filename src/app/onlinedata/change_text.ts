@@ -1,12 +1,13 @@
 import { VLDataUtil } from '../util/vl_data_util';
+import { FALL_GREEN, LABEL_GREY, RISE_RED } from './dashboard_colors';
 
 /** Red for a rise, green for a fall, grey when there is nothing to read. */
 export type ChangeTone = 'rise' | 'fall' | 'neutral';
 
 export const CHANGE_COLORS: Record<ChangeTone, string> = {
-  rise: '#E8453C',
-  fall: '#18A058',
-  neutral: '#9398A3',
+  rise: RISE_RED,
+  fall: FALL_GREEN,
+  neutral: LABEL_GREY,
 };
 
 /**

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { valueText } from '../../hv_base/json_readers';
 import type { OnlineDataBoard } from './model/online_data_model';
 import { CHANGE_COLORS, changeText } from './change_text';
+import { LABEL_GREY as GREY } from './dashboard_colors';
 
 export const CARD_HEIGHT = 112;
 
@@ -27,8 +28,6 @@ export function cardFields(board: OnlineDataBoard | null): Omit<DataCardWidgetPr
     p2pUp: board?.p2pUp ?? true,
   };
 }
-
-const GREY = '#9398A3';
 
 const card: CSSProperties = {
   height: CARD_HEIGHT,

@@ -58,9 +58,9 @@ describe('OnlineDataPage', () => {
     const revenue = within(await screen.findByRole('region', { name: '线上总营收' }));
     const colour = (text: string) => getComputedStyle(revenue.getByText(text)).color;
     expect([revenue.getByText('+5%').parentElement!.textContent, revenue.getByText('-2%').parentElement!.textContent]).toEqual(['环比 +5%', '同比 -2%']);
-    expect([colour('+5%'), colour('-2%'), colour('环比')]).toEqual(['rgb(232, 69, 60)', 'rgb(24, 160, 88)', 'rgb(147, 152, 163)']);
+    expect([colour('+5%'), colour('-2%'), colour('环比')]).toEqual(['rgb(204, 51, 41)', 'rgb(14, 128, 67)', 'rgb(105, 110, 122)']);
     const occ = within(screen.getByRole('region', { name: '线上OCC' }));
-    expect(getComputedStyle(occ.getByText('0%')).color).toBe('rgb(147, 152, 163)');
+    expect(getComputedStyle(occ.getByText('0%')).color).toBe('rgb(105, 110, 122)');
     // A missing change and a missing board value.
     expect(occ.getAllByText('-')).toHaveLength(1);
     expect(screen.getByRole('region', { name: '线上总间夜' }).textContent).toBe('线上总间夜 环比 -同比 -');

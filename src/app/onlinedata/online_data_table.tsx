@@ -3,6 +3,7 @@ import iconHint from '../../assets/icon_hint.png';
 import { ControlerRegistry } from '../../hv_base/controler_registry';
 import { useListenable } from '../../hv_base/use_listenable';
 import { OnlineDataControler } from './controler/online_data_controler';
+import { LABEL_GREY as GREY } from './dashboard_colors';
 import { ImageText } from './image_text';
 import {
   CHANNEL_COLUMN_WIDTH,
@@ -16,7 +17,6 @@ import {
 
 const HEADER_BACKGROUND = '#F5F6F8';
 const HAIRLINE = '0.5px solid #EEEEEE';
-const GREY = '#9398A3';
 const DARK = '#23253A';
 
 const headerText: CSSProperties = { color: GREY, fontSize: 12, fontWeight: 600, lineHeight: '14px' };
