@@ -59,6 +59,7 @@ describe('loading the range', () => {
   it.each([
     ['a refusal shows the server message', 200, { code: '1001', msg: '酒店不存在' }, '酒店不存在'],
     ['code as the number 0 is a refusal', 200, { code: 0, msg: '非法请求' }, '非法请求'],
+    ['a refusal without a message', 200, { code: '1001' }, REQUEST_FAILED_TOAST],
     ['a server error', 500, 'oops', REQUEST_FAILED_TOAST],
     ['an unreadable body', 200, { code: '0', data: { channelOrderInfoList: {} } }, REQUEST_FAILED_TOAST],
     ['a wrong type', 200, { code: '0', success: 'yes' }, REQUEST_FAILED_TOAST],
@@ -140,6 +141,13 @@ describe('choosing a range', () => {
     expect([sent[1]!.url.searchParams.get('startDate'), sent[1]!.url.searchParams.get('endDate')]).toEqual(['2024-02-01', '2024-02-29']);
   });
 
+  it('says so when the calendar cannot be loaded, and the range stays', async () => {
+    const { state } = await mounted();
+    calendar.mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));
+    await state.chooseRange();
+    expect([ToastUtils.msg, state.dateText, sent.length]).toEqual([REQUEST_FAILED_TOAST, '2024.03.07—2024.03.07', 1]);
+  });
+
   it('shows but does not load a range confirmed within 300 ms of an accepted tap', async () => {
     const { state } = await mounted();
     world.advance(100);
@@ -164,6 +172,16 @@ describe('start-up and leaving', () => {
     expect(world.host.methods(PLATFORM_CHANNEL)).not.toContain('close');
     await vi.waitFor(() => expect(world.host.methods(PLATFORM_CHANNEL)).toContain('close'), { timeout: 3000 });
     expect(sent).toHaveLength(0);
+  });
+
+  it('stays put when the page has gone while the no-hotel toast showed', async () => {
+    install('android', { hotelCode: 'H1' });
+    const state = new _OnlineDataPageState({ pop: vi.fn(async () => true) }, calendar);
+    state.mount();
+    await vi.waitFor(() => expect(ToastUtils.showing).toBe(true));
+    state.unmount();
+    await vi.waitFor(() => expect(ToastUtils.overlayEntry).toBeNull(), { timeout: 3000 });
+    expect(world.host.methods(PLATFORM_CHANNEL)).not.toContain('close');
   });
 
   it.each([

@@ -107,7 +107,8 @@ export class _OnlineDataPageState extends ChangeNotifier {
       // Leaving at once would take the toast away with the screen before anyone can
       // read it, so the page leaves once the toast has been shown.
       await ToastUtils.showToast(NO_HOTEL_TOAST);
-      this.onBack();
+      // A page that went meanwhile has left already.
+      if (this.mounted) this.onBack();
       return;
     }
     await this.post();
@@ -138,7 +139,8 @@ export class _OnlineDataPageState extends ChangeNotifier {
       return;
     }
     if (model.code !== '0') {
-      void ToastUtils.showToast(model.msg ?? '');
+      // A refusal without a message would show an empty toast: say that the request failed.
+      void ToastUtils.showToast(model.msg ? model.msg : REQUEST_FAILED_TOAST);
       return;
     }
     this.controller.applyData(model.data);
@@ -155,11 +157,18 @@ export class _OnlineDataPageState extends ChangeNotifier {
 
   /** Opens the range calendar with the current range. */
   async chooseRange(): Promise<void> {
-    await this.openCalendar({
-      startDate: this.startDate,
-      endDate: this.endDate,
-      onResult: (start, end) => this.onRangeChosen(start, end),
-    });
+    try {
+      await this.openCalendar({
+        startDate: this.startDate,
+        endDate: this.endDate,
+        onResult: (start, end) => this.onRangeChosen(start, end),
+      });
+    } catch (error) {
+      // The calendar's code comes over the network on the first tap; without it the
+      // range stays and the user can tap again.
+      LogUtils.i(`calendar not opened: ${String(error)}`, TAG);
+      void ToastUtils.showToast(REQUEST_FAILED_TOAST);
+    }
   }
 
   /** The calendar's confirmed range, as eight-digit texts. */
