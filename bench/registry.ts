@@ -4,5 +4,6 @@ import type { BenchModule } from './bench_kit';
 import { bundleSize } from './bundle_size';
 import { firstData } from './first_data';
 import { onlineDataCalendar } from './online_data_calendar';
+import { rangeCalendar } from './range_calendar';
 
-export const BENCHES: readonly BenchModule[] = [bundleSize, firstData, onlineDataCalendar];
+export const BENCHES: readonly BenchModule[] = [bundleSize, firstData, onlineDataCalendar, rangeCalendar];
