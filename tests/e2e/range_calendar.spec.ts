@@ -2,7 +2,7 @@
 // with each caller's configuration and a fixed today.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, test } from './kit';
+import { expect, LANDSCAPE, PORTRAIT, test } from './kit';
 
 const PAGE = '/dev/gallery/calendar.html';
 
@@ -130,5 +130,18 @@ test.describe('range calendar', () => {
     // Contrast is judged once the fade-in of the new view is over.
     await page.waitForFunction(() => document.getAnimations().length === 0);
     expect((await new AxeBuilder({ page }).include('.vc-root').analyze()).violations).toEqual([]);
+  });
+
+  test('keeps its place in the list when the screen turns from landscape to portrait', async ({ page }) => {
+    await page.setViewportSize(LANDSCAPE);
+    await openCalendar(page, 'grid', { today: '2024-03-20' });
+    const list = page.locator('.dp-scroll');
+    const place = () => list.evaluate((el) => el.scrollTop / (el.clientHeight / 2));
+    await list.evaluate((el) => el.scrollTo(0, 2.5 * (el.clientHeight / 2)));
+    await expect.poll(place).toBeCloseTo(2.5, 1);
+    await page.setViewportSize(PORTRAIT);
+    await expect.poll(() => list.evaluate((el) => el.clientHeight)).toBeGreaterThan(600);
+    await expect.poll(place).toBeCloseTo(2.5, 1);
+    await expect(page.getByRole('button', { name: '05月 2024' })).toBeInViewport();
   });
 });

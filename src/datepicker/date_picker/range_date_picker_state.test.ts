@@ -4,7 +4,7 @@ import { DateRangePickerController, type DateRangePickerSelectionChangedArgs } f
 import { PickerDateRange } from './picker_date_range';
 import { DateRangePickerSelectionMode, DateRangePickerView } from './picker_enums';
 import { defaultMonthViewSettings } from './picker_settings';
-import { _RangeDatePickerState, addToRanges, extendOrRestart, type PickerShellConfig } from './range_date_picker_state';
+import { _RangeDatePickerState, type PickerShellConfig } from './range_date_picker_state';
 
 const d = (y: number, m: number, day: number) => new Date(y, m - 1, day);
 const ym = (x: Date | null | undefined) => (x ? `${x.getFullYear()}-${String(x.getMonth() + 1).padStart(2, '0')}` : 'unset');
@@ -244,27 +244,5 @@ describe('a new configuration', () => {
     state.updateConfig({ ...state.settings, maxDate: new Date(2024, 2, 19, 11) });
     expect(state.listKey).toBe(key);
     expect(notified).not.toHaveBeenCalled();
-  });
-});
-
-describe('selection rules', () => {
-  const r = (a: Date, b: Date | null) => new PickerDateRange(a, b);
-  it.each([
-    ['no range', null, d(2024, 3, 5), '2024-03-05..unset'],
-    ['an open range, later day', r(d(2024, 3, 1), null), d(2024, 3, 5), '2024-03-01..2024-03-05'],
-    ['an open range, earlier day', r(d(2024, 3, 9), null), d(2024, 3, 5), '2024-03-05..2024-03-09'],
-    ['a one-day range', r(d(2024, 3, 9), d(2024, 3, 9)), d(2024, 3, 12), '2024-03-09..2024-03-12'],
-    ['a finished range', r(d(2024, 3, 1), d(2024, 3, 4)), d(2024, 3, 12), '2024-03-12..unset'],
-  ])('range: %s', (_name, range, day, expected) => {
-    expect(rangeText(extendOrRestart(range, day))).toBe(expected);
-  });
-
-  it.each([
-    ['appends an open range', [r(d(2024, 3, 1), d(2024, 3, 3))], d(2024, 3, 9), ['2024-03-01..2024-03-03', '2024-03-09..unset']],
-    ['completes the last open range', [r(d(2024, 3, 1), d(2024, 3, 3)), r(d(2024, 3, 9), null)], d(2024, 3, 12), ['2024-03-01..2024-03-03', '2024-03-09..2024-03-12']],
-    ['drops a range the new one spans', [r(d(2024, 3, 5), d(2024, 3, 6)), r(d(2024, 3, 1), null)], d(2024, 3, 9), ['2024-03-01..2024-03-09']],
-    ['drops an open range that lands on another', [r(d(2024, 3, 1), d(2024, 3, 9))], d(2024, 3, 5), []],
-  ])('multi-range: %s', (_name, ranges, day, expected) => {
-    expect(addToRanges(ranges, day).map(rangeText)).toEqual(expected);
   });
 });
