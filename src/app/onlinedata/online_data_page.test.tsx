@@ -43,6 +43,19 @@ describe('OnlineDataPage', () => {
     expect(screen.queryByText('线上渠道')).toBeNull();
   });
 
+  it('reads back arrow, title and date button before the figures', async () => {
+    await showPage();
+    await answer(reply([statistic('consumePrice', board('1'))]));
+    const order = [
+      screen.getByRole('button', { name: '返回' }),
+      screen.getByRole('heading', { name: '线上营收数据' }),
+      screen.getByRole('button', { name: '2024.03.07—2024.03.07' }),
+      await screen.findByRole('region', { name: '线上总营收' }),
+    ];
+    const follows = order.slice(1).map((el, i) => Boolean(order[i]!.compareDocumentPosition(el) & Node.DOCUMENT_POSITION_FOLLOWING));
+    expect(follows).toEqual([true, true, true]);
+  });
+
   it('shows box 2 under an empty box 1 when only the ADR board came', async () => {
     await showPage();
     await answer(reply([statistic('consumeAveragePrice', board('310.50')), statistic('revpar', board(12.0))]));

@@ -77,15 +77,7 @@ export function OnlineDataPage() {
 
   return (
     <div style={{ position: 'relative', height: '100%', overflow: 'hidden', background: '#FFFFFF' }}>
-      <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden' }} data-testid="online-data-scroll">
-        <div style={{ height: HEADER_HEIGHT }} />
-        <div style={{ height: 14 }} />
-        <CardBox controler={controler} cards={BOX_1} shown={controler.consumePrice !== null} cardWidth={cardWidth} />
-        <CardBox controler={controler} cards={BOX_2} shown={controler.consumeAveragePrice !== null} cardWidth={cardWidth} />
-        <div style={{ height: 7 }} />
-        <OnlineDataTable />
-        <div style={{ height: 24 }} />
-      </div>
+      {/* The header comes first, so that a screen reader meets title and range before the figures. */}
       <header style={header}>
         <div style={{ position: 'relative', height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <div style={{ position: 'absolute', left: 9, top: 2 }}>
@@ -107,6 +99,15 @@ export function OnlineDataPage() {
           />
         </div>
       </header>
+      <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden' }} data-testid="online-data-scroll">
+        <div style={{ height: HEADER_HEIGHT }} />
+        <div style={{ height: 14 }} />
+        <CardBox controler={controler} cards={BOX_1} shown={controler.consumePrice !== null} cardWidth={cardWidth} />
+        <CardBox controler={controler} cards={BOX_2} shown={controler.consumeAveragePrice !== null} cardWidth={cardWidth} />
+        <div style={{ height: 7 }} />
+        <OnlineDataTable />
+        <div style={{ height: 24 }} />
+      </div>
     </div>
   );
 }
