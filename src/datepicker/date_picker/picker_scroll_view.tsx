@@ -48,9 +48,12 @@ export function PickerScrollView({ pageList, height, pageHeight, onScrollChanged
   );
 
   useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      overscan.current = OVERSCAN;
-      refreshWindow(scrollTop.current, false);
+    // Two frames on: the first frame of the list is on screen before any neighbour is built.
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => {
+        overscan.current = OVERSCAN;
+        refreshWindow(scrollTop.current, false);
+      });
     });
     return () => cancelAnimationFrame(frame);
   }, [refreshWindow]);
