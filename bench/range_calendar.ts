@@ -81,8 +81,8 @@ async function phonePage(ctx: BenchContext, rate: number): Promise<{ context: Br
   return { context, page, cdp };
 }
 
-// In-page helpers, as plain source: functions handed to page.evaluate() from this file
-// would carry the transpiler's name helpers, which the page does not have.
+// Code run in the page, as plain source: functions handed to page.evaluate() from this file
+// would carry calls the transpiler adds to keep function names, which the page lacks.
 const IN_PAGE = `
 window.benchArmOpen = function (selector) {
   window.benchOpen = new Promise(function (resolve) {

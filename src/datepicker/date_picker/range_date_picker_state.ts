@@ -370,7 +370,7 @@ export class _RangeDatePickerState extends ChangeNotifier {
     }
   }
 
-  // ---- helpers --------------------------------------------------------------------
+  // ---- internals ------------------------------------------------------------------
 
   private clamp(d: Date): Date {
     return clampDate(this.minDate, this.maxDate, d);
