@@ -16,6 +16,12 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
+function packagesOf(file: string): string[] {
+  const text = readFileSync(file, 'utf8');
+  const found = /(?:import|export)[^'"]*?from\s*['"]([^.'"][^'"]*)['"]|import\s*\(?\s*['"]([^.'"][^'"]*)['"]/g;
+  return [...text.matchAll(found)].map((m) => (m[1] ?? m[2]) as string);
+}
+
 function importsOf(file: string): string[] {
   const text = readFileSync(file, 'utf8');
   const found: string[] = [];
@@ -33,6 +39,12 @@ describe('import direction', () => {
     const offenders = files
       .filter((f) => f.file.startsWith(folder + sep))
       .flatMap((f) => f.imports.filter((i) => i.startsWith('app' + sep) || i === 'app').map((i) => `${f.file} -> ${i}`));
+    expect(offenders).toEqual([]);
+  });
+
+  // The reference calendar of the benchmarks is a development package only.
+  it('no module file imports a bench-only package', () => {
+    const offenders = sourceFiles(SRC).flatMap((f) => packagesOf(f).filter((p) => p.startsWith('antd-mobile')).map((p) => `${relative(SRC, f)} -> ${p}`));
     expect(offenders).toEqual([]);
   });
 
