@@ -26,8 +26,8 @@ function importsOf(file: string): string[] {
   const text = readFileSync(file, 'utf8');
   const found: string[] = [];
   for (const m of text.matchAll(/(?:import|export)[^'"]*?from\s*['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/g)) {
-    const spec = m[1] ?? m[2];
-    if (spec?.startsWith('.')) found.push(relative(SRC, resolve(dirname(file), spec)));
+    const specifier = m[1] ?? m[2];
+    if (specifier?.startsWith('.')) found.push(relative(SRC, resolve(dirname(file), specifier)));
   }
   return found;
 }

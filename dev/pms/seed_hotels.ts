@@ -55,9 +55,9 @@ export interface HotelDef {
   roomTypes: RoomTypeDef[];
 }
 
-/** `spec` lists channels; a trailing "-" marks the channel offline ("ctrip-"). */
-function channels(...spec: string[]): GoodsChannelDef[] {
-  return spec.map((s) => {
+/** `keys` lists channels; a trailing "-" marks the channel offline ("ctrip-"). */
+function channels(...keys: string[]): GoodsChannelDef[] {
+  return keys.map((s) => {
     const offline = s.endsWith('-');
     const key = (offline ? s.slice(0, -1) : s) as ChannelKey;
     return { channel: CHANNELS[key], status: offline ? 0 : 1 };
