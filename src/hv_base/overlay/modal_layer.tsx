@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { OverlayStore } from './overlay_store';
+import { openModalBarrier } from './modal_barrier';
 import { useModalFocus } from './use_modal_focus';
 
 export type ModalPlacement = 'topRight' | 'bottom';
@@ -44,33 +44,10 @@ function Panel({ options, children }: { options: ModalLayerOptions; children: Re
  * is open, system back either closes it or is refused; it never reaches the page.
  */
 export function openModalLayer<T>(build: (close: (result?: T) => void) => ReactNode, options: ModalLayerOptions): Promise<T | undefined> {
-  return new Promise((resolve) => {
-    let done = false;
-    const close = (result?: T) => {
-      if (done) return;
-      done = true;
-      handle.remove();
-      resolve(result);
-    };
-    const handle = OverlayStore.getInstance().insert(
-      () => (
-        <div
-          className="hv-modal-barrier"
-          style={{ position: 'fixed', inset: 0, background: options.barrierColor, zIndex: 1000 }}
-          onClick={(e) => {
-            if (options.barrierDismissible && e.target === e.currentTarget) close();
-          }}
-        >
-          <Panel options={options}>{build(close)}</Panel>
-        </div>
-      ),
-      {
-        modal: true,
-        onBack: () => {
-          if (options.backCloses) close();
-          return true;
-        },
-      },
-    );
+  return openModalBarrier((close: (result?: T) => void) => <Panel options={options}>{build(close)}</Panel>, {
+    className: 'hv-modal-barrier',
+    style: { background: options.barrierColor },
+    barrierDismissible: options.barrierDismissible,
+    backCloses: options.backCloses,
   });
 }

@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { OverlayStore } from './overlay_store';
+import { openModalBarrier } from './modal_barrier';
 import { useModalFocus } from './use_modal_focus';
 
 export interface DialogOptions {
@@ -30,33 +30,10 @@ function DialogBox({ label, children }: { label?: string; children: ReactNode })
  */
 export function showDialog<T = void>(build: (close: (result?: T) => void) => ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
   const { barrierDismissible = false, barrierColor = 'rgba(0,0,0,0.54)', backCloses = false, label } = options;
-  return new Promise((resolve) => {
-    let done = false;
-    const close = (result?: T) => {
-      if (done) return;
-      done = true;
-      handle.remove();
-      resolve(result);
-    };
-    const handle = OverlayStore.getInstance().insert(
-      () => (
-        <div
-          className="hv-dialog-barrier"
-          style={{ position: 'fixed', inset: 0, background: barrierColor, display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 1000 }}
-          onClick={(e) => {
-            if (barrierDismissible && e.target === e.currentTarget) close();
-          }}
-        >
-          <DialogBox label={label}>{build(close)}</DialogBox>
-        </div>
-      ),
-      {
-        modal: true,
-        onBack: () => {
-          if (backCloses) close();
-          return true;
-        },
-      },
-    );
+  return openModalBarrier((close: (result?: T) => void) => <DialogBox label={label}>{build(close)}</DialogBox>, {
+    className: 'hv-dialog-barrier',
+    style: { background: barrierColor, display: 'flex', alignItems: 'center', justifyContent: 'center' },
+    barrierDismissible,
+    backCloses,
   });
 }
