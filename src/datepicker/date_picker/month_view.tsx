@@ -1,7 +1,8 @@
-import { memo, useMemo, type CSSProperties, type MouseEvent } from 'react';
+import { memo, useMemo, type CSSProperties } from 'react';
 import { getMonthCells, type DayCell, type MonthCell, type MonthViewInput } from './month_view_cells';
 import type { PickerSelection } from './picker_selection';
-import { cssColor, withOpacity } from './picker_style';
+import { cssColor } from './picker_style';
+import { onPageTap, pageGridStyle, type TapCell } from './page_grid';
 import { textCss } from './picker_css';
 
 /** Everything a month page draws from that is the same for every page of the list. */
@@ -15,7 +16,7 @@ export interface MonthViewProps {
   readonly height: number;
   /** The page's name for screen readers (its header text). */
   readonly label: string;
-  readonly onTapCell: (dates: readonly Date[], index: number) => void;
+  readonly onTapCell: TapCell;
 }
 
 /** The one box a day cell paints behind its text: its selection mark, its decoration or the today outline. */
@@ -60,16 +61,8 @@ export const MonthView = memo(function MonthView({ dates, selection, shared, wid
   const cells = useMemo(() => getMonthCells({ ...shared, visibleDates: dates, selection }), [shared, dates, selection]);
   const rows = rowsOf(cells);
   const cellHeight = height / Math.max(1, rows.length);
-  const style = {
-    width,
-    height,
-    '--dp-r': `${Math.min(cellHeight / 4, 10)}px`,
-    '--dp-hover': cssColor(withOpacity(shared.colors.selectionColor, 0.4)),
-  } as CSSProperties;
-  const onClick = (event: MouseEvent<HTMLDivElement>) => {
-    const target = (event.target as Element).closest('[data-index]');
-    if (target) onTapCell(dates, Number(target.getAttribute('data-index')));
-  };
+  const style = pageGridStyle(width, height, cellHeight, shared.colors.selectionColor);
+  const onClick = onPageTap(dates, onTapCell);
   return (
     <div role="grid" aria-label={label} className="dp-month" style={style} onClick={onClick}>
       {rows.map((row, r) => (

@@ -1,7 +1,8 @@
-import { memo, useMemo, type CSSProperties, type MouseEvent } from 'react';
+import { memo, useMemo, type CSSProperties } from 'react';
 import { getYearCells, type YearCell, type YearViewInput } from './year_view_cells';
 import type { PickerSelection } from './picker_selection';
-import { cssColor, withOpacity } from './picker_style';
+import { cssColor } from './picker_style';
+import { onPageTap, pageGridStyle, type TapCell } from './page_grid';
 import { decorationCss, textCss } from './picker_css';
 
 export type YearViewShared = Omit<YearViewInput, 'visibleDates' | 'selection'>;
@@ -13,7 +14,7 @@ export interface YearViewProps {
   readonly width: number;
   readonly height: number;
   readonly label: string;
-  readonly onTapCell: (dates: readonly Date[], index: number) => void;
+  readonly onTapCell: TapCell;
 }
 
 const LINE_HEIGHT = 1.2;
@@ -49,16 +50,8 @@ export const YearView = memo(function YearView({ dates, selection, shared, width
   const cellHeight = height / 4;
   const rows: YearCell[][] = [];
   for (let i = 0; i < cells.length; i += 3) rows.push(cells.slice(i, i + 3));
-  const style = {
-    width,
-    height,
-    '--dp-r': `${Math.min(cellHeight / 4, 10)}px`,
-    '--dp-hover': cssColor(withOpacity(shared.colors.selectionColor, 0.4)),
-  } as CSSProperties;
-  const onClick = (event: MouseEvent<HTMLDivElement>) => {
-    const target = (event.target as Element).closest('[data-index]');
-    if (target) onTapCell(dates, Number(target.getAttribute('data-index')));
-  };
+  const style = pageGridStyle(width, height, cellHeight, shared.colors.selectionColor);
+  const onClick = onPageTap(dates, onTapCell);
   return (
     <div role="grid" aria-label={label} className="dp-year" style={style} onClick={onClick}>
       {rows.map((row, r) => (
