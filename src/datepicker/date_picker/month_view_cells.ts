@@ -8,9 +8,8 @@ import type { DecorationBox, PickerTextStyle } from './picker_style';
 import { mergeTextStyle } from './picker_style';
 import type { DateRangePickerThemeData } from './picker_theme';
 import type { PickerSelection, SelectionColors, SelectionPosition } from './picker_selection';
-import { getSelectedRangeIndex, getSelectedRangePosition, isRangeMode, markColor } from './picker_selection';
+import { getSelectedIndexLists, getSelectedRangePosition, isRangeMode, markColor } from './picker_selection';
 import { formatDate } from '../util/date_pattern';
-import type { PickerDateRange } from './picker_date_range';
 
 export const START_LABEL = '开始';
 export const END_LABEL = '结束';
@@ -69,25 +68,9 @@ export type MonthCell = EmptyCell | DayCell;
 
 /** Cell indices that the selection of `mode` covers, one list per range (or one per day). */
 export function getMonthSelectedIndexLists(mode: DateRangePickerSelectionMode, selection: PickerSelection, dates: readonly Date[]): number[][] {
-  const indexOf = (d: Date) => DateRangePickerHelper.isDateIndexInCollection(dates, d);
   const last = dates[dates.length - 1];
   if (last == null) return [];
-  const rangeIndex = (range: PickerDateRange | null) => getSelectedRangeIndex(range, dates, indexOf, last);
-  switch (mode) {
-    case DateRangePickerSelectionMode.single: {
-      const i = selection.selectedDate ? indexOf(selection.selectedDate) : -1;
-      return i === -1 ? [] : [[i]];
-    }
-    case DateRangePickerSelectionMode.multiple:
-      return (selection.selectedDates ?? []).map(indexOf).filter((i) => i !== -1).map((i) => [i]);
-    case DateRangePickerSelectionMode.range:
-    case DateRangePickerSelectionMode.extendableRange: {
-      const list = rangeIndex(selection.selectedRange);
-      return list.length === 0 ? [] : [list];
-    }
-    case DateRangePickerSelectionMode.multiRange:
-      return (selection.selectedRanges ?? []).map(rangeIndex).filter((list) => list.length > 0);
-  }
+  return getSelectedIndexLists(mode, selection, dates, (d) => DateRangePickerHelper.isDateIndexInCollection(dates, d), last);
 }
 
 /** The state of every cell of a month page, in index order. */

@@ -71,6 +71,39 @@ export function getSelectedRangeIndex(
   return list;
 }
 
+/**
+ * Cell indices that the selection of `mode` covers on a page, one list per range (or one
+ * per day). `unique` drops repeated cells of a multiple selection (several days of one
+ * month fall into one year cell).
+ */
+export function getSelectedIndexLists(
+  mode: DateRangePickerSelectionMode,
+  selection: PickerSelection,
+  dates: readonly Date[],
+  cellIndexOf: (d: Date) => number,
+  lastCoveredDay: Date,
+  unique = false,
+): number[][] {
+  const rangeIndex = (range: PickerDateRange | null) => getSelectedRangeIndex(range, dates, cellIndexOf, lastCoveredDay);
+  switch (mode) {
+    case DateRangePickerSelectionMode.single: {
+      const i = selection.selectedDate ? cellIndexOf(selection.selectedDate) : -1;
+      return i === -1 ? [] : [[i]];
+    }
+    case DateRangePickerSelectionMode.multiple: {
+      const found = (selection.selectedDates ?? []).map(cellIndexOf).filter((i) => i !== -1);
+      return (unique ? [...new Set(found)] : found).map((i) => [i]);
+    }
+    case DateRangePickerSelectionMode.range:
+    case DateRangePickerSelectionMode.extendableRange: {
+      const list = rangeIndex(selection.selectedRange);
+      return list.length === 0 ? [] : [list];
+    }
+    case DateRangePickerSelectionMode.multiRange:
+      return (selection.selectedRanges ?? []).map(rangeIndex).filter((list) => list.length > 0);
+  }
+}
+
 /** The position of `index` in a run of selected indices; right-to-left swaps start and end. */
 export function getSelectedRangePosition(index: number, list: readonly number[], isRtl: boolean): SelectionPosition {
   if (list.length === 1) return 'single';

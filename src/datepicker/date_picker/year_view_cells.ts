@@ -7,10 +7,9 @@ import type { DecorationBox, PickerTextStyle } from './picker_style';
 import { mergeTextStyle } from './picker_style';
 import type { DateRangePickerThemeData } from './picker_theme';
 import type { PickerSelection, SelectionColors } from './picker_selection';
-import { getSelectedRangeIndex, getSelectedRangePosition, isRangeMode, markColor } from './picker_selection';
+import { getSelectedIndexLists, getSelectedRangePosition, isRangeMode, markColor } from './picker_selection';
 import type { SelectionMark } from './month_view_cells';
 import { formatDate } from '../util/date_pattern';
-import type { PickerDateRange } from './picker_date_range';
 
 export interface YearViewInput {
   readonly visibleDates: readonly Date[];
@@ -71,28 +70,10 @@ function semanticsOf(date: Date, view: DateRangePickerView): string {
 
 /** Cell indices that the selection of `mode` covers, one list per range (or one per day). */
 export function getYearSelectedIndexLists(mode: DateRangePickerSelectionMode, selection: PickerSelection, dates: readonly Date[], view: DateRangePickerView): number[][] {
-  const indexOf = (d: Date) => DateRangePickerHelper.getDateCellIndex(dates, d, view);
   const last = dates[dates.length - 1];
   if (last == null) return [];
-  const lastDay = DateRangePickerHelper.getLastDate(last, view);
-  const rangeIndex = (range: PickerDateRange | null) => getSelectedRangeIndex(range, dates, indexOf, lastDay);
-  switch (mode) {
-    case DateRangePickerSelectionMode.single: {
-      const i = selection.selectedDate ? indexOf(selection.selectedDate) : -1;
-      return i === -1 ? [] : [[i]];
-    }
-    case DateRangePickerSelectionMode.multiple: {
-      const found = new Set((selection.selectedDates ?? []).map(indexOf).filter((i) => i !== -1));
-      return [...found].map((i) => [i]);
-    }
-    case DateRangePickerSelectionMode.range:
-    case DateRangePickerSelectionMode.extendableRange: {
-      const list = rangeIndex(selection.selectedRange);
-      return list.length === 0 ? [] : [list];
-    }
-    case DateRangePickerSelectionMode.multiRange:
-      return (selection.selectedRanges ?? []).map(rangeIndex).filter((list) => list.length > 0);
-  }
+  const indexOf = (d: Date) => DateRangePickerHelper.getDateCellIndex(dates, d, view);
+  return getSelectedIndexLists(mode, selection, dates, indexOf, DateRangePickerHelper.getLastDate(last, view), true);
 }
 
 /** The state of every cell of a year, decade or century page, in index order. */
