@@ -78,6 +78,20 @@ export function parseKeepingNumberForms(text: string): unknown {
   return new FormKeepingParser(text).parseDocument();
 }
 
+const BIGINT_MARK = '\u0000bigint:';
+
+/** JSON text of a request body; a bigint is written as a plain number with all its digits. */
+export function encodeJson(value: unknown): string {
+  let marked = false;
+  const text = JSON.stringify(value, (_key, v: unknown) => {
+    if (typeof v !== 'bigint') return v;
+    marked = true;
+    return BIGINT_MARK + v.toString();
+  });
+  if (!marked) return text;
+  return text.replace(/"\\u0000bigint:(-?\d+)"/g, '$1');
+}
+
 const NUMBER_TOKEN = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
 
 // Recursive-descent JSON parser, used only for texts that hold a whole fractional

@@ -1,5 +1,5 @@
 import type { EventBus } from './event_bus';
-import { decodeJson } from './json_number_form';
+import { decodeJson, encodeJson } from './json_number_form';
 import { exchange, platformFetch, TransportError, type FetchLike, type HttpReply } from './http_transport';
 import { registerSingletonReset } from './singletons';
 import { textOf } from './text_form';
@@ -158,7 +158,7 @@ export class BaseNet {
     onError: (error: string) => void,
   ): Promise<string> {
     return this.request('requestPost', prototype, onSuccess, onError, async () => {
-      const body = params === undefined || params === null ? undefined : JSON.stringify(params);
+      const body = params === undefined || params === null ? undefined : encodeJson(params);
       const reply = await this.send('POST', this.resolve(url), body);
       LogUtils.i(`succ response:${replyText(reply)}`, `${TAG} requestPost onSuccess`);
       return reply;

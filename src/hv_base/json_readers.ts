@@ -29,6 +29,15 @@ export const jsonInt: JsonType<number> = {
   check: (value) => (typeof value === 'number' && Number.isInteger(value) ? value : undefined),
 };
 
+/**
+ * A 64-bit integer (an id), as a bigint so that every digit the server wrote is kept
+ * and written back by `encodeJson`.
+ */
+export const jsonInt64: JsonType<bigint> = {
+  name: 'int',
+  check: (value) => (typeof value === 'number' && Number.isSafeInteger(value) ? BigInt(value) : undefined),
+};
+
 /** Any number, whole or fractional, as its value. */
 export const jsonNum: JsonType<number> = {
   name: 'number',
