@@ -23,6 +23,7 @@ const replies: Record<string, { status: number; body: string; type?: string }> =
   'status-400': { status: 400, body: '{"code":"0"}' },
   'status-401': { status: 401, body: '' },
   'status-204': { status: 204, body: '' },
+  'quotes-credential': { status: 200, body: '{"code":"1","msg":"凭证 s3cret-tok 已过期"}' },
 };
 
 interface Seen {
@@ -262,6 +263,8 @@ describe('BaseNet requests', () => {
     try {
       await get('/status-500');
       await net.requestPost(`${base}/echo`, { token: 'Bearer s3cret-tok' }, new EchoBean(), () => {}, () => {});
+      // The server quotes the credential without its scheme.
+      await net.requestPost(`${base}/quotes-credential`, {}, new BaseBean(), () => {}, () => {});
     } finally {
       LogUtils.setSink(previous);
     }

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { BRAND_BLUE, GREY_TEXT } from '../../hv_base/brand_colors';
+import { BRAND_BLUE } from '../../hv_base/brand_colors';
 import { showDialog } from '../../hv_base/overlay/show_dialog';
 import { useListenable } from '../../hv_base/use_listenable';
 import { ToastUtils } from '../../datepicker/util/toast_utils';
@@ -21,6 +21,9 @@ const card: CSSProperties = {
   background: '#FFFFFF',
   borderRadius: 8,
 };
+
+/** The note's grey: darker than the module's grey text, which is too faint to read at 12 px (2.9:1 on white). */
+const NOTE_GREY = '#70757F';
 
 const divider: CSSProperties = { height: 0, margin: '0 15px', borderTop: '0.5px solid #EEEEEE' };
 
@@ -51,7 +54,7 @@ export function RoomManageDialog({ state }: { state: RoomManageDialogState }) {
           </>
         ) : null}
       </div>
-      <p style={{ margin: 0, padding: '8px 15px 0', color: GREY_TEXT, fontSize: 12, lineHeight: 1.5 }}>如需关房，可将限售数量设置为0间</p>
+      <p style={{ margin: 0, padding: '8px 15px 0', color: NOTE_GREY, fontSize: 12, lineHeight: 1.5 }}>如需关房，可将限售数量设置为0间</p>
       <div style={{ display: 'flex', gap: 14, padding: '20px 15px' }}>
         <button type="button" style={{ ...button, background: '#F2F3F5', color: BRAND_BLUE }} onClick={() => state.cancel()}>
           取消
