@@ -11,6 +11,8 @@ import { showSidePanel } from '../../src/hv_base/overlay/show_side_panel';
 import { borderLine, bottomBoxShadow, blackLinearGradient, hvSpace } from '../../src/hv_base/view_util';
 import { ToastUtils } from '../../src/datepicker/util/toast_utils';
 import { showAlertDialog, showOKDialog } from '../../src/app/util/function_util';
+import { showRoomManageDialog, type RoomManageDialogInput } from '../../src/app/util/room_manage_dialog';
+import { TagTextView } from '../../src/app/components/tag_text_view';
 import { HvTab } from '../../src/app/components/hv_tab';
 import { TabController } from '../../src/app/components/tab_controller';
 import { HvNavigationBar } from '../../src/app/components/hv_navigation_bar';
@@ -49,6 +51,17 @@ function PickList({ title, chosen, onPick, width }: { title: string; chosen: str
   );
 }
 
+/** Two cells of the room calendar, as the room page would hand them to its edit dialog. */
+const ROOM_CELLS: { name: string; cell: Omit<RoomManageDialogInput, 'onConfirm'> }[] = [
+  { name: 'showRoomManageDialog', cell: { title: '高级大床房 ', channelName: '携程', kindText: '普通产品', closeRoomStatus: 0, limited: true, limitNum: 5 } },
+  { name: 'showRoomManageDialog 关房', cell: { title: '豪华双床房(含早) ', channelName: '美团EB', kindText: '门店钟点房产品', closeRoomStatus: 1, limited: false, limitNum: null } },
+];
+
+/** What the edit dialog confirmed, as the room page would send it. */
+function describeEdit(limited: boolean, limitText: string, closeRoomStatus: number | null): string {
+  return `${closeRoomStatus === 1 ? '关房' : '开房'} · ${limited ? `限售 ${limitText}` : '不限售'}`;
+}
+
 const TABS = ['全部', '前厅服务', '客房服务', '餐饮服务', '安全管理', '收益管理', '会员体系', '工程维护'];
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -67,6 +80,7 @@ function Gallery() {
   const [settled, setSettled] = useState(TABS[0]!);
   const [confirmed, setConfirmed] = useState(0);
   const [roomType, setRoomType] = useState(ROOM_TYPES[0]!);
+  const [roomEdits, setRoomEdits] = useState<string[]>([]);
   const pick = (open: typeof showSidePanel<string>) => {
     void open((close) => <PickList title="选择房型" chosen={roomType} onPick={close} width={open === showSidePanel ? 240 : undefined} />, { label: '选择房型' }).then(
       (name) => name && setRoomType(name),
@@ -117,6 +131,27 @@ function Gallery() {
             showAlertDialog
           </button>
           <output aria-label="已确认">{`已确认 ${confirmed}`}</output>
+        </div>
+      </Section>
+
+      <Section title="房控修改">
+        <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap', alignItems: 'center' }}>
+          {ROOM_CELLS.map(({ name, cell }) => (
+            <button
+              key={name}
+              type="button"
+              style={button}
+              onClick={() => void showRoomManageDialog({ ...cell, onConfirm: (...edit) => setRoomEdits((all) => [...all, describeEdit(...edit)]) })}
+            >
+              {name}
+            </button>
+          ))}
+          <output aria-label="房控结果">{roomEdits.length === 0 ? '未修改' : `修改 ${roomEdits.length}: ${roomEdits.at(-1)}`}</output>
+        </div>
+        <div style={{ marginTop: 10, border: '0.5px solid #EEEEEE' }}>
+          <TagTextView label="产品" placeholder="请选择" showArrow onTap={() => void ToastUtils.showToast('选择产品')} />
+          <div style={borderLine()} />
+          <TagTextView label="生效日期" text="2023.01.05 - 2023.01.12" showArrow onTap={() => void ToastUtils.showToast('选择日期')} />
         </div>
       </Section>
 

@@ -18,6 +18,12 @@ export interface HttpReply {
   data: unknown;
 }
 
+/**
+ * The connect and the receive time-out of a request whose client sets no other:
+ * a request never waits for ever, also before start-up has configured the clients.
+ */
+export const REQUEST_TIMEOUT_MS = 60000;
+
 export type TransportFailure = 'connection' | 'timeout' | 'status';
 
 /**
@@ -41,10 +47,10 @@ export interface Exchange {
   url: string;
   headers: Record<string, unknown>;
   body?: string;
-  /** Until the reply's headers have arrived; null: no limit. */
-  connectTimeoutMs: number | null;
-  /** While the body is read; null: no limit. */
-  receiveTimeoutMs: number | null;
+  /** Until the reply's headers have arrived. */
+  connectTimeoutMs: number;
+  /** While the body is read. */
+  receiveTimeoutMs: number;
   decodeJsonBody: boolean;
   fetch: FetchLike;
 }
@@ -74,15 +80,14 @@ export async function exchange(request: Exchange): Promise<HttpReply> {
   const controller = new AbortController();
   let timedOut = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const arm = (ms: number | null) => {
+  const arm = (ms: number) => {
     clearTimeout(timer);
-    if (ms === null) return;
     timer = setTimeout(() => {
       timedOut = true;
       controller.abort();
     }, ms);
   };
-  const failure = (phase: string, ms: number | null, error: unknown): TransportError =>
+  const failure = (phase: string, ms: number, error: unknown): TransportError =>
     timedOut
       ? new TransportError('timeout', `${phase} timeout (${textOf(ms)} ms)`)
       : new TransportError('connection', textOf(error));

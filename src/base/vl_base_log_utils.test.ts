@@ -42,4 +42,13 @@ describe('maskSecrets', () => {
     LogUtils.addSecret('tk-5e6f7a');
     expect(capture(() => debugPrint('PlatformException(E, no user tk-5e6f7a, null)'))).toEqual(['PlatformException(E, no user ***, null)']);
   });
+
+  it.each([
+    ['the whole value', 'msg: Bearer tk-5e6f7a refused', 'msg: *** refused'],
+    ['the bare credential', 'msg: 凭证 tk-5e6f7a 已过期', 'msg: 凭证 *** 已过期'],
+    ['the credential under another spelling of the scheme', 'auth bearer tk-5e6f7a', 'auth bearer ***'],
+  ])('masks a token registered with its scheme: %s', (_case, line, masked) => {
+    LogUtils.addSecret('Bearer tk-5e6f7a');
+    expect(capture(() => debugPrint(line))).toEqual([masked]);
+  });
 });

@@ -8,7 +8,13 @@ const MASK = '***';
 // a value may carry its scheme ("Bearer x").
 const TOKEN_FIELD = /((?:^|[^A-Za-z0-9_])["']?[A-Za-z_-]*token["']?\s*[:=]\s*["']?)((?:bearer\s+)?[^"',}\s&]+)/gi;
 
-const known = new Set<string>();
+// A credential written with its authentication scheme ("Bearer x"): servers quote
+// the bare credential too ("token x expired"), so that is a secret of its own.
+const SCHEME_AND_CREDENTIAL = /^[A-Za-z][A-Za-z0-9!#$%&'*+.^_`|~-]*\s+(\S+)$/;
+const MIN_SECRET_LENGTH = 4;
+
+// Longest first, so that "Bearer x" is masked whole before its bare "x" is looked for.
+let known: string[] = [];
 
 /** Development builds write log lines; product builds write none. */
 const isDevelopmentBuild = (): boolean => import.meta.env?.DEV === true || import.meta.env?.MODE === 'test';
@@ -21,9 +27,7 @@ let sink: LogSink = (line) => console.log(line);
  */
 export function maskSecrets(line: string): string {
   let out = line;
-  for (const secret of known) {
-    if (secret.length > 0) out = out.split(secret).join(MASK);
-  }
+  for (const secret of known) out = out.split(secret).join(MASK);
   return out.replace(TOKEN_FIELD, (_all, head: string) => `${head}${MASK}`);
 }
 
@@ -43,9 +47,15 @@ export class LogUtils {
     write(`${tag === '' ? LogUtils.tAg : tag}    i    ${textOf(message)}`);
   }
 
-  /** Remembers a secret (a login token) so that no log line ever shows it. */
+  /**
+   * Remembers a secret (a login token) so that no log line ever shows it; a token
+   * with a scheme ("Bearer x") is masked with and without it.
+   */
   static addSecret(value: unknown): void {
-    if (typeof value === 'string' && value.length >= 4) known.add(value);
+    if (typeof value !== 'string') return;
+    remember(value);
+    const credential = SCHEME_AND_CREDENTIAL.exec(value.trim())?.[1];
+    if (credential !== undefined) remember(credential);
   }
 
   /** Replaces where lines go (tests capture them); returns the previous sink. */
@@ -56,6 +66,11 @@ export class LogUtils {
   }
 }
 
+function remember(secret: string): void {
+  if (secret.length < MIN_SECRET_LENGTH || known.includes(secret)) return;
+  known = [...known, secret].sort((a, b) => b.length - a.length);
+}
+
 /** A plain debug line ("hv_net:...", "notify:current:..."), written in development builds. */
 export function debugPrint(message: unknown): void {
   write(textOf(message));
@@ -64,5 +79,5 @@ export function debugPrint(message: unknown): void {
 registerSingletonReset(() => {
   LogUtils.debug = false;
   LogUtils.tAg = '####LogUtil####';
-  known.clear();
+  known = [];
 });

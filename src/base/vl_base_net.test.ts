@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { EventBus } from './event_bus';
 import { BaseBean, BaseNet, RequestLoginEvent } from './vl_base_net';
 import { LogUtils } from './vl_base_log_utils';
@@ -23,6 +23,7 @@ const replies: Record<string, { status: number; body: string; type?: string }> =
   'status-400': { status: 400, body: '{"code":"0"}' },
   'status-401': { status: 401, body: '' },
   'status-204': { status: 204, body: '' },
+  'quotes-credential': { status: 200, body: '{"code":"1","msg":"凭证 s3cret-tok 已过期"}' },
 };
 
 interface Seen {
@@ -35,13 +36,18 @@ interface Seen {
 
 let server: Server;
 let base = '';
+// Resolved when the server has received a request it will never answer.
+let hangArrived: () => void = () => {};
 let closedBase = '';
 
 function startServer(): Promise<Server> {
   const s = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://loopback');
     const name = url.pathname.slice(1);
-    if (name === 'hang') return; // never answers
+    if (name === 'hang') {
+      hangArrived(); // and never answers
+      return;
+    }
     let body = '';
     req.on('data', (chunk: Buffer) => (body += chunk.toString('utf8')));
     req.on('end', () => {
@@ -193,6 +199,22 @@ describe('BaseNet replies', () => {
   });
 });
 
+describe('BaseNet before start-up has configured it', () => {
+  it('gives up on a server that never answers after 60 s, with onError("")', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    onTestFinished(() => void vi.useRealTimers());
+    const arrived = new Promise<void>((done) => (hangArrived = done));
+    const errors: string[] = [];
+    const done = new BaseNet().requestGet(`${base}/hang`, new BaseBean(), () => errors.push('success'), (e) => errors.push(e));
+    await arrived;
+    await vi.advanceTimersByTimeAsync(59_999);
+    expect(errors).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(done).resolves.toBe('success');
+    expect(errors).toEqual(['']);
+  });
+});
+
 describe('BaseNet requests', () => {
   it('sends the standing headers; addHeader replaces only its own keys', async () => {
     const net = BaseNet.getInstance();
@@ -241,6 +263,8 @@ describe('BaseNet requests', () => {
     try {
       await get('/status-500');
       await net.requestPost(`${base}/echo`, { token: 'Bearer s3cret-tok' }, new EchoBean(), () => {}, () => {});
+      // The server quotes the credential without its scheme.
+      await net.requestPost(`${base}/quotes-credential`, {}, new BaseBean(), () => {}, () => {});
     } finally {
       LogUtils.setSink(previous);
     }

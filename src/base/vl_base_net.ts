@@ -1,6 +1,6 @@
 import type { EventBus } from './event_bus';
 import { decodeJson, encodeJson } from './json_number_form';
-import { exchange, platformFetch, TransportError, type FetchLike, type HttpReply } from './http_transport';
+import { exchange, platformFetch, REQUEST_TIMEOUT_MS, TransportError, type FetchLike, type HttpReply } from './http_transport';
 import { registerSingletonReset } from './singletons';
 import { textOf } from './text_form';
 import { LogUtils } from './vl_base_log_utils';
@@ -74,16 +74,18 @@ let instance: BaseNet | null = null;
  * to its caller: each request ends in `onSuccess`, `onError` or a `RequestLoginEvent`.
  */
 export class BaseNet {
-  /** Connect and receive time-out once `setOptions` has run. */
-  static readonly OPTIONS_TIMEOUT_MS = 60000;
+  /** Connect and receive time-out, from the first request on (`setOptions` sets it again). */
+  static readonly OPTIONS_TIMEOUT_MS = REQUEST_TIMEOUT_MS;
 
   isJson = true;
   eventBus: EventBus | null = null;
   readonly reLoginCodes: string[] = [];
 
   private baseUrl = '';
-  private connectTimeoutMs: number | null = null;
-  private receiveTimeoutMs: number | null = null;
+  // Requests sent before start-up has configured the client (the host has not yet
+  // answered "getHeaders") get the same limits, so that none waits for ever.
+  private connectTimeoutMs = BaseNet.OPTIONS_TIMEOUT_MS;
+  private receiveTimeoutMs = BaseNet.OPTIONS_TIMEOUT_MS;
   private headers: Record<string, unknown> = {};
   private replyIsJson = true;
   private fetchImpl: FetchLike = platformFetch;
@@ -130,8 +132,8 @@ export class BaseNet {
     this.fetchImpl = fetchImpl;
   }
 
-  /** Replaces the time-outs that `setOptions` set (tests). Null: no limit. */
-  setTimeouts(connectMs: number | null, receiveMs: number | null): void {
+  /** Replaces the time-outs that `setOptions` set (tests). */
+  setTimeouts(connectMs: number, receiveMs: number): void {
     this.connectTimeoutMs = connectMs;
     this.receiveTimeoutMs = receiveMs;
   }

@@ -34,7 +34,16 @@ describe('readEnvelope', () => {
     ['an error that is text', { channel: C, id: '1', error: 'failed' }],
     ['an error without code', { channel: C, id: '1', error: { message: 'm' } }],
     ['an error message that is not text', { channel: C, id: '1', error: { code: 'E', message: 5 } }],
+    ['a call whose fields are all inherited', { __proto__: { channel: C, id: '1', method: 'back' } }],
+    ['an error whose code is inherited', { channel: C, id: '1', error: { __proto__: { code: 'E' } } }],
   ])('drops %s', (_case, raw) => {
     expect(readEnvelope(raw, 'test')).toBeNull();
+  });
+
+  it.each([
+    ['an inherited method makes no call', { channel: C, id: '1', result: 2, __proto__: { method: 'back' } }, { channel: C, id: '1', result: 2 }],
+    ['inherited args are left out', { channel: C, id: '1', method: 'back', __proto__: { args: { a: 1 } } }, { channel: C, id: '1', method: 'back', args: null }],
+  ])('reads only own fields: %s', (_case, raw, expected) => {
+    expect(readEnvelope(raw, 'test')).toEqual(expected);
   });
 });

@@ -5,15 +5,31 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/**
+ * The value of `key` when it is `record`'s own field, else undefined. An iOS host
+ * hands `receive` an object literal, and `{"__proto__": {...}}` written there gives
+ * the object a prototype: fields read through it would pass for the envelope's own.
+ */
+function own(record: Record<string, unknown>, key: string): unknown {
+  return hasOwn(record, key) ? record[key] : undefined;
+}
+
+// `Object.hasOwn` is missing on the WebKit of older iPhones (before iOS 15.4).
+function hasOwn(record: object, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(record, key);
+}
+
 function nonEmptyText(value: unknown): value is string {
   return typeof value === 'string' && value.length > 0;
 }
 
 function readError(value: unknown): ErrorBody | null {
-  if (!isRecord(value) || typeof value.code !== 'string') return null;
-  const message = value.message ?? null;
+  if (!isRecord(value)) return null;
+  const code = own(value, 'code');
+  if (typeof code !== 'string') return null;
+  const message = own(value, 'message') ?? null;
   if (message !== null && typeof message !== 'string') return null;
-  return { code: value.code, message, details: value.details ?? null };
+  return { code, message, details: own(value, 'details') ?? null };
 }
 
 /**
@@ -31,23 +47,26 @@ export function readEnvelope(raw: unknown, source: string): Envelope | null {
     }
   }
   if (!isRecord(value)) return drop(source, 'not an object');
-  const { channel, id } = value;
+  const channel = own(value, 'channel');
+  const id = own(value, 'id');
   if (!nonEmptyText(channel)) return drop(source, 'no channel');
   if (!nonEmptyText(id)) return drop(source, `no id on ${channel}`);
-  if ('method' in value) {
-    if (!nonEmptyText(value.method)) return drop(source, `bad method on ${channel}`);
-    const call: CallEnvelope = { channel, id, method: value.method, args: value.args ?? null };
+  if (hasOwn(value, 'method')) {
+    const method = own(value, 'method');
+    if (!nonEmptyText(method)) return drop(source, `bad method on ${channel}`);
+    const call: CallEnvelope = { channel, id, method, args: own(value, 'args') ?? null };
     return call;
   }
-  if ('error' in value && value.error !== undefined && value.error !== null) {
-    const error = readError(value.error);
+  const errorValue = own(value, 'error');
+  if (errorValue !== undefined && errorValue !== null) {
+    const error = readError(errorValue);
     if (!error) return drop(source, `bad error reply on ${channel}`);
     const reply: ReplyEnvelope = { channel, id, error };
     return reply;
   }
   // JSON writers of the hosts leave out null members, so a reply without `result`
   // is a null result.
-  const reply: ReplyEnvelope = { channel, id, result: value.result ?? null };
+  const reply: ReplyEnvelope = { channel, id, result: own(value, 'result') ?? null };
   return reply;
 }
 

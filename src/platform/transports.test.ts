@@ -1,7 +1,7 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { AndroidTransport, type AndroidHostObject } from './android_transport';
 import { selectTransport, setTransport } from './bridge_runtime';
-import { APP_CHANNEL, type CallEnvelope, type Envelope } from './envelope';
+import { APP_CHANNEL, PLATFORM_CHANNEL, type CallEnvelope, type Envelope } from './envelope';
 import { IosTransport } from './ios_transport';
 import { MethodChannel, PlatformException } from './method_channel';
 import { SimulatorTransport } from './simulator_transport';
@@ -148,6 +148,21 @@ describe('iOS transport', () => {
     receive({ channel: APP_CHANNEL, id: 'h7', method: 'ping' });
     await vi.waitFor(() => expect(sent).toHaveLength(2));
     expect(sent[1]).toMatchObject({ id: 'h7', error: { message: 'null exception' } });
+  });
+
+  it('takes no call from an object literal whose fields come from its prototype', async () => {
+    installReceive();
+    const sent: Envelope[] = [];
+    setTransport(new IosTransport({ postMessage: (e: Envelope) => void sent.push(e) }, window));
+    const receive = (window as unknown as { BriskoHostBridge: { receive(raw: unknown): void } }).BriskoHostBridge.receive;
+    const platformCalls = vi.fn(async () => true);
+    new MethodChannel(PLATFORM_CHANNEL).setMethodCallHandler(platformCalls);
+
+    receive({ __proto__: { channel: PLATFORM_CHANNEL, id: 'h8', method: 'back' } });
+    receive({ channel: PLATFORM_CHANNEL, id: 'h9', method: 'back' });
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    expect(sent).toEqual([{ channel: PLATFORM_CHANNEL, id: 'h9', result: true }]);
+    expect(platformCalls).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -9,7 +9,8 @@ export interface LoadingContainerProps {
   cover?: boolean;
 }
 
-function Spinner() {
+/** The small activity spinner of loading content. */
+export function Spinner() {
   return (
     <svg role="progressbar" aria-label="加载中" width="28" height="28" viewBox="0 0 28 28">
       <circle cx="14" cy="14" r="11" fill="none" stroke={BRAND_BLUE} strokeOpacity="0.2" strokeWidth="3" />

@@ -14,7 +14,7 @@ const pages = {
   OnlineDataPage: preloadablePage(() => import('../onlinedata/online_data_page').then((m) => m.OnlineDataPage)),
   RoomManagePage: preloadablePage(() => import('./placeholder_pages').then((m) => m.RoomManagePlaceholder)),
   OnLineLearnListPage: preloadablePage(() => import('./placeholder_pages').then((m) => m.LearnListPlaceholder)),
-  TrainOnLinePage: preloadablePage(() => import('./placeholder_pages').then((m) => m.TrainOnLinePlaceholder)),
+  TrainOnLinePage: preloadablePage(() => import('../page/onlearn/train_on_line_page').then((m) => m.TrainOnLinePage)),
   OnLineLearnDetailPage: preloadablePage(() => import('./placeholder_pages').then((m) => m.LearnDetailPlaceholder)),
   BottomTabBar: preloadablePage(() => import('./bottom_navigator').then((m) => m.BottomTabBar)),
 };

@@ -63,6 +63,15 @@ describe('loading the range', () => {
     ['a server error', 500, 'oops', REQUEST_FAILED_TOAST],
     ['an unreadable body', 200, { code: '0', data: { channelOrderInfoList: {} } }, REQUEST_FAILED_TOAST],
     ['a wrong type', 200, { code: '0', success: 'yes' }, REQUEST_FAILED_TOAST],
+    [
+      'a named figure without item after new figures',
+      200,
+      body(
+        [statistic('consumePrice', '999.00'), { keyName: 'revpar', item: null }],
+        [{ platformType: 'ebk', channelType: '飞猪' }, { platformType: 'ebk', channelType: '携程' }],
+      ),
+      REQUEST_FAILED_TOAST,
+    ],
   ])('%s and keeps the figures', async (_, status, reply, toast) => {
     const { state } = await mounted();
     sent[0]!.answer(200, body([statistic('consumePrice', '100.00')], [{ platformType: 'ebk', channelType: '美团' }]));
@@ -73,14 +82,6 @@ describe('loading the range', () => {
     await vi.waitFor(() => expect(ToastUtils.msg).toBe(toast));
     expect(valueText(state.controller.consumePrice!.keyValue)).toBe('100.00');
     expect(state.controller.channelOrderInfoList).toHaveLength(2);
-  });
-
-  it('applies the figures before a named figure without item, then reports the failure', async () => {
-    const { state } = await mounted();
-    sent[0]!.answer(200, body([statistic('consumePrice', 12.0), { keyName: 'revpar', item: null }, statistic('occ', 3)]));
-    await vi.waitFor(() => expect(ToastUtils.msg).toBe(REQUEST_FAILED_TOAST));
-    expect(valueText(state.controller.consumePrice!.keyValue)).toBe('12');
-    expect(state.controller.occ).toBeNull();
   });
 
   it('shows a figure written 12.0 as 12.0', async () => {

@@ -39,10 +39,15 @@ describe('OnlineDataControler.applyData', () => {
     expect(figures(c)).toEqual(['consumePrice1', 'consumeNight1', 'b', 'consumeAveragePrice1', '7']);
   });
 
-  it('stops at a named figure without item, keeping what it applied before', () => {
+  it('refuses a payload with a named figure without item whole, keeping the previous load', () => {
     const c = new OnlineDataControler();
-    expect(() => c.applyData(data([board('consumePrice', 1), { keyName: 'revpar', item: null }, board('occ', 3)]))).toThrow('"revpar" has no item');
-    expect(figures(c)).toEqual(['1', null, null, null, null]);
+    c.applyData(data([board('consumePrice', 1), board('occ', 2)], [{ platformType: 'ebk', channelType: '美团' }]));
+    const failing = data(
+      [board('consumePrice', 10), { keyName: 'revpar', item: null }, board('occ', 30)],
+      [{ platformType: 'ebk', channelType: '飞猪' }],
+    );
+    expect(() => c.applyData(failing)).toThrow('"revpar" has no item');
+    expect([figures(c), rowNames(c), c.statisticInfoList.length]).toEqual([['1', null, '2', null, null], ['header', '美团'], 2]);
   });
 });
 

@@ -53,18 +53,26 @@ export class OnlineDataControler extends ChangeNotifier {
   /**
    * Applies the payload of an accepted reply. A first channel row without a platform
    * type is dropped and an all-absent header row put first. Throws when a named figure
-   * has no item; the boards named before it keep their new values.
+   * has no item, and then changes nothing: the whole payload is checked before any of
+   * it is applied, so the cards never show figures of two ranges side by side.
    */
   applyData(data: OnlineData | null): void {
-    const rows = data?.channelOrderInfoList ?? [];
-    if (rows.length > 0 && rows[0]!.platformType == null) rows.shift();
-    rows.unshift(new ChannelOrderInfoList());
-    this.channelOrderInfoList = rows;
-    this.statisticInfoList = data?.statisticInfoList ?? [];
-    this.statisticInfoList.forEach((entry, i) => {
+    const statistics = data?.statisticInfoList ?? [];
+    const boards: Partial<Record<BoardKey, OnlineDataBoard>> = {};
+    statistics.forEach((entry, i) => {
       if (!isBoardKey(entry.keyName)) return;
       if (entry.item === null) throw new Error(`statisticInfoList[${i}] "${entry.keyName}" has no item`);
-      this[entry.keyName] = entry.item;
+      boards[entry.keyName] = entry.item;
     });
+    const rows = [...(data?.channelOrderInfoList ?? [])];
+    if (rows.length > 0 && rows[0]!.platformType == null) rows.shift();
+    rows.unshift(new ChannelOrderInfoList());
+
+    this.channelOrderInfoList = rows;
+    this.statisticInfoList = statistics;
+    for (const key of BOARD_KEYS) {
+      const board = boards[key];
+      if (board) this[key] = board;
+    }
   }
 }

@@ -1,4 +1,4 @@
-import { exchange, platformFetch, TransportError, type FetchLike } from '../../../../base/http_transport';
+import { exchange, platformFetch, REQUEST_TIMEOUT_MS, TransportError, type FetchLike } from '../../../../base/http_transport';
 import { textOf } from '../../../../base/text_form';
 import { debugPrint, LogUtils } from '../../../../base/vl_base_log_utils';
 import { HttpMethod, type HvBaseRequest } from '../baserequest/hv_base_request';
@@ -12,7 +12,7 @@ const METHODS = { [HttpMethod.GET]: 'GET', [HttpMethod.POST]: 'POST', [HttpMetho
 
 /**
  * The framework's HTTP adapter. Every send is its own exchange with default options
- * (no base address, no time-outs), so requests share no headers or settings.
+ * (no base address, the standing time-outs), so requests share no headers or settings.
  */
 export class HvClientAdapter extends HvNetAdapter {
   constructor(private readonly fetchImpl: FetchLike = platformFetch) {
@@ -32,8 +32,9 @@ export class HvClientAdapter extends HvNetAdapter {
         method: METHODS[request.httpMethod()],
         url: request.url(),
         headers: request.header,
-        connectTimeoutMs: null,
-        receiveTimeoutMs: null,
+        // A course request that nobody answers would keep its page spinning for ever.
+        connectTimeoutMs: REQUEST_TIMEOUT_MS,
+        receiveTimeoutMs: REQUEST_TIMEOUT_MS,
         decodeJsonBody: true,
         fetch: this.fetchImpl,
       });

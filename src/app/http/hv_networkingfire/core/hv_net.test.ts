@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { LogUtils } from '../../../../base/vl_base_log_utils';
 import { HttpMethod, HvBaseRequest } from '../baserequest/hv_base_request';
 import { HvNet } from './hv_net';
@@ -21,11 +21,18 @@ let server: Server;
 let authority = '';
 let closedAuthority = '';
 let lastHeaders: IncomingHttpHeaders = {};
+// Resolved when the server has received a request it will never answer.
+let hangArrived: () => void = () => {};
 
 function listen(): Promise<Server> {
   const s = createServer((req, res) => {
     lastHeaders = req.headers;
-    const reply = replies[(req.url ?? '').replace(/^\/|\?.*$/g, '')] ?? { status: 404, body: '' };
+    const route = (req.url ?? '').replace(/^\/|\?.*$/g, '');
+    if (route === 'hang') {
+      hangArrived(); // and never answers
+      return;
+    }
+    const reply = replies[route] ?? { status: 404, body: '' };
     res.writeHead(reply.status, reply.headers ?? { 'content-type': 'text/plain' });
     res.end(reply.body);
   });
@@ -43,6 +50,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  server.closeAllConnections();
   await new Promise((done) => server.close(done));
 });
 
@@ -146,6 +154,29 @@ describe.each([
     check(raised);
     if (interceptor) expect(seen).toEqual([raised]);
     if (interceptor) expect(seen[0]).toBe(raised);
+  });
+});
+
+describe('HvNet.fire time-out', () => {
+  it('gives up on a server that never answers after 60 s, and the interceptor sees it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    onTestFinished(() => void vi.useRealTimers());
+    const seen: unknown[] = [];
+    HvNet.getInstance().setErrorInterceptor((e) => seen.push(e));
+    const arrived = new Promise<void>((done) => (hangArrived = done));
+    let raised: unknown = null;
+    const fired = HvNet.getInstance()
+      .fire(new TestRequest(authority, 'hang'))
+      .catch((e: unknown) => (raised = e));
+    await arrived;
+    await vi.advanceTimersByTimeAsync(59_999);
+    expect(raised).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    await fired;
+    expect(raised).toBeInstanceOf(HvNetError);
+    expect((raised as HvNetError).message).toContain('timeout');
+    expect((raised as HvNetError).data).toEqual(new HvNetResponse(null, null));
+    expect(seen).toEqual([raised]);
   });
 });
 

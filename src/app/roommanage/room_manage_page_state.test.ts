@@ -1,0 +1,214 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ToastUtils } from '../../datepicker/util/toast_utils';
+import { APP_CHANNEL, PLATFORM_CHANNEL } from '../../platform/envelope';
+import { installTestWorld, requestsSent, type TestWorld } from '../test_world';
+import { calendarReply, dataJson, goodsJson, jmcJson, priceJson, roomTypeJson } from './room_test_kit';
+import { _RoomManagePageState, FREE_ROOM_TOAST, NO_HOTEL_TOAST, NO_PRICE_TOAST, UPDATE_FAILED_TOAST, type CellEditOpener, type CellEditRequest } from './room_manage_page_state';
+
+let world: TestWorld;
+let dialogs: CellEditRequest[];
+let closeDialog: () => void;
+const openDialog: CellEditOpener = (request) => {
+  dialogs.push(request);
+  return new Promise<void>((resolve) => (closeDialog = resolve));
+};
+
+// 标准价 on 美团 (online) and 飞猪 (offline), 免费房 on 美团, 无价格 on 携程 without price records.
+const hotel = () =>
+  dataJson([
+    roomTypeJson('大床房', [
+      goodsJson('标准价', [
+        jmcJson(1, '美团', { goodsInventoryAndPriceDTOList: [priceJson({ goodsCode: 'G-STD', sellDateStr: '2024-03-09', closeRoomStatus: 1, isLimit: 1, limitNum: 3 })] }),
+        jmcJson(2, '飞猪', { status: 0 }),
+      ]),
+      goodsJson('免费房', [jmcJson(1, '美团')], { goodsTypeId: 2 }),
+      goodsJson('无价格', [jmcJson(3, '携程', { goodsInventoryAndPriceDTOList: [] })]),
+    ]),
+  ]);
+
+async function loaded(route = '/roomManage', platform: 'android' | 'ios' = 'android') {
+  world = installTestWorld({ route, platform });
+  const stack = { pop: vi.fn(async () => true) };
+  const state = new _RoomManagePageState(stack, openDialog);
+  state.mount();
+  await requestsSent(world, 1);
+  world.sent[0]!.answer(200, calendarReply(hotel()));
+  await vi.waitFor(() => expect(state.controller.isLoading).toBe(false));
+  return { state, stack };
+}
+
+const bodyOf = (i: number): unknown => JSON.parse(world.sent[i]!.body!);
+const headersOf = (i: number) => ['token', 'appid', 'hotelCode'].map((h) => world.sent[i]!.headers.get(h));
+
+beforeEach(() => {
+  dialogs = [];
+});
+
+describe('loading the calendar', () => {
+  it('asks for the whole hotel with empty dates first and shows the rows', async () => {
+    const { state } = await loaded();
+    const url = world.sent[0]!.url;
+    expect(url.pathname).toBe('/pms/dynamic/info/goods/calendar');
+    expect([...url.searchParams.entries()]).toEqual([
+      ['roomTypeCode', ''],
+      ['jmcId', ''],
+      ['hotelCode', 'H1'],
+      ['startDate', ''],
+      ['endDate', ''],
+      ['status', '2'],
+    ]);
+    expect(headersOf(0)).toEqual(['tok-1', '10848', 'H1']);
+    expect(state.controller.jmcList.map((j) => j.jmcName)).toEqual(['美团', '飞猪', '美团', '携程']);
+    expect(world.host.methods(APP_CHANNEL)).toContain('setRotationLandscape');
+  });
+
+  it('leaves with a toast when the host has no hotel', async () => {
+    world = installTestWorld({ route: '/roomManage', headers: { token: 'tok-1' } });
+    new _RoomManagePageState({ pop: vi.fn(async () => true) }, openDialog).mount();
+    await vi.waitFor(() => expect(ToastUtils.msg).toBe(NO_HOTEL_TOAST));
+    await vi.waitFor(() => expect(world.host.methods(PLATFORM_CHANNEL)).toContain('close'), { timeout: 3000 });
+    expect(world.sent).toHaveLength(0);
+  });
+
+  it.each([
+    ['a refusal', 200, { code: 500, message: '系统繁忙' }],
+    ['the text code "0"', 200, { code: '0', data: null }],
+    ['a server error', 500, 'oops'],
+    ['a wrong type', 200, { code: 0, data: { hotelCode: 1 } }],
+  ])('keeps the calendar after %s', async (_name, status, reply) => {
+    const { state } = await loaded();
+    state.onDateRange('20240310', '20240312');
+    await requestsSent(world, 2);
+    expect(world.sent[1]!.url.searchParams.get('startDate')).toBe('2024-03-10');
+    world.sent[1]!.answer(status, reply);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(state.controller.rowNums).toBe(4);
+  });
+
+  it('drops the answer of a load that a later load has overtaken', async () => {
+    const { state } = await loaded();
+    void state.post();
+    void state.post();
+    await requestsSent(world, 3);
+    world.sent[2]!.answer(200, calendarReply(dataJson([roomTypeJson('新', [])])));
+    await vi.waitFor(() => expect(state.controller.rowNums).toBe(0));
+    world.sent[1]!.answer(200, calendarReply(hotel()));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(state.controller.rowNums).toBe(0);
+  });
+
+  it('reloads on return to the foreground and keeps the choices', async () => {
+    const { state } = await loaded();
+    state.onChannelSelected(1);
+    world.host.sendLifecycle('resumed');
+    await requestsSent(world, 2);
+    world.sent[1]!.answer(200, calendarReply(hotel()));
+    await vi.waitFor(() => expect(state.controller.channelIndex).toBe(1));
+    expect(state.controller.jmcList.map((j) => j.jmcName)).toEqual(['美团', '美团']);
+  });
+});
+
+describe('putting a product online or offline', () => {
+  it.each([
+    [0, 'offline', '产品已下线'],
+    [1, 'online', '产品已上线'],
+  ])('row %i goes %s with the web app id, then reloads', async (row, path, toast) => {
+    const { state } = await loaded();
+    const done = state.postOffLine(row);
+    await requestsSent(world, 2);
+    expect(world.sent[1]!.url.pathname).toBe(`/pms/dynamic/info/goodsChannel/${path}`);
+    expect(headersOf(1)).toEqual(['tok-1', '1461', 'H1']);
+    expect(JSON.stringify(bodyOf(1))).toBe(`{"hotelCode":"H1","goodsCode":"${row === 0 ? 'G-STD' : 'G1'}","jmcId":${row + 1}}`);
+    world.sent[1]!.answer(200, { code: 0 });
+    await done;
+    expect(ToastUtils.msg).toBe(toast);
+    await requestsSent(world, 3);
+    expect(world.sent[2]!.url.pathname).toBe('/pms/dynamic/info/goods/calendar');
+  });
+
+  it('sends one request for a double confirmation and shows a refusal as it is', async () => {
+    const { state } = await loaded();
+    const first = state.postOffLine(0);
+    void state.postOffLine(0);
+    await requestsSent(world, 2);
+    world.sent[1]!.answer(200, { code: 1, message: '该产品已在此渠道下线' });
+    await first;
+    expect(world.sent).toHaveLength(2);
+    expect(ToastUtils.msg).toBe('该产品已在此渠道下线');
+  });
+
+  it('refuses a row without price records and sends nothing', async () => {
+    const { state } = await loaded();
+    await state.postOffLine(3);
+    expect(ToastUtils.msg).toBe(NO_PRICE_TOAST);
+    expect(world.sent).toHaveLength(1);
+  });
+});
+
+describe('editing one day', () => {
+  it('refuses free-room products and rows without prices', async () => {
+    const { state } = await loaded();
+    state.onCellTap(2, state.controller.jmcList[2]!.goodsInventoryAndPriceDTOList[0]);
+    expect(ToastUtils.msg).toBe(FREE_ROOM_TOAST);
+    state.onCellTap(3, undefined);
+    expect(ToastUtils.msg).toBe(NO_PRICE_TOAST);
+    expect(dialogs).toHaveLength(0);
+  });
+
+  it('opens the dialog in portrait with the cell, writes the exact body and turns back to landscape', async () => {
+    const { state } = await loaded();
+    world.host.calls.length = 0;
+    state.onCellTap(0, state.controller.jmcList[0]!.goodsInventoryAndPriceDTOList[0]);
+    expect(world.host.methods(APP_CHANNEL)).toEqual(['setRotationPortrait']);
+    expect(dialogs[0]).toMatchObject({ title: '标准价 ', channelName: '美团', kindText: '普通产品', closeRoomStatus: 1, limited: true, limitNum: 3 });
+    dialogs[0]!.onConfirm(true, '0', 1);
+    closeDialog();
+    await requestsSent(world, 2);
+    expect(world.sent[1]!.url.pathname).toBe('/pms/dynamic/info/goodsPrice/batchSetGoodsSellLimitNum');
+    expect(headersOf(1)).toEqual(['tok-1', '10848', 'H1']);
+    expect(world.sent[1]!.body).toBe(
+      '{"goodsCode":"G-STD","goodsSellLimitConfigList":[{"endSellDateStr":"2024-03-09","goodsSwitch":1,"isLimit":1,"jmcId":1,"limitNum":0,"startSellDateStr":"2024-03-09","week":[7]}]}',
+    );
+    await vi.waitFor(() => expect(world.host.methods(APP_CHANNEL)).toContain('setRotationLandscape'));
+    world.sent[1]!.answer(200, { code: 0 });
+    await vi.waitFor(() => expect(ToastUtils.msg).toBe('修改成功'));
+    await requestsSent(world, 3);
+  });
+
+  it.each([
+    ['not limited, a typed number is not sent', false, '5', null, '"goodsSwitch":0,"isLimit":0,"jmcId":1,"limitNum":null'],
+    ['limited to 12', true, '12', 0, '"goodsSwitch":0,"isLimit":1,"jmcId":1,"limitNum":12'],
+    ['limited to a text that is no number', true, '1e3', 0, '"isLimit":1,"jmcId":1,"limitNum":null'],
+  ])('%s', async (_name, limited, text, closeRoomStatus, part) => {
+    const { state } = await loaded();
+    void state.postUpdateManage(closeRoomStatus, 0, limited, text, '2024-03-09');
+    await requestsSent(world, 2);
+    expect(world.sent[1]!.body).toContain(part);
+  });
+
+  it('reports a failed write as a failure and does not reload', async () => {
+    const { state } = await loaded();
+    const done = state.postUpdateManage(0, 0, false, '', '2024-03-09');
+    await requestsSent(world, 2);
+    world.sent[1]!.fail();
+    await done;
+    expect(ToastUtils.msg).toBe(UPDATE_FAILED_TOAST);
+    expect(world.sent).toHaveLength(2);
+  });
+});
+
+describe('back', () => {
+  it('pops when another page opened it', async () => {
+    const { state, stack } = await loaded('/onlineData');
+    state.onBack();
+    expect(stack.pop).toHaveBeenCalled();
+  });
+
+  it('on iOS closes the module through the host and turns to portrait', async () => {
+    const { state, stack } = await loaded('/roomManage', 'ios');
+    world.host.calls.length = 0;
+    state.onBack();
+    expect(world.host.methods(APP_CHANNEL)).toEqual(['closeFlutterPage', 'setRotationPortrait']);
+    expect(stack.pop).not.toHaveBeenCalled();
+  });
+});

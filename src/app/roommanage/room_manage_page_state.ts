@@ -1,0 +1,328 @@
+import { LogUtils } from '../../base/vl_base_log_utils';
+import { ToastUtils } from '../../datepicker/util/toast_utils';
+import { ChangeNotifier } from '../../hv_base/change_notifier';
+import { ControlerRegistry } from '../../hv_base/controler_registry';
+import { hostPlatform } from '../../platform/bridge_runtime';
+import { AppLifecycle, type LifecycleState } from '../../platform/lifecycle';
+import { SystemNavigator } from '../../platform/platform_channel';
+import { AppConstants, appID, appIDWeb, baseNet, baseUrlHostJAVA } from '../core/app_constants';
+import { HvHostBridge } from '../core/hv_host_bridge';
+import { batchSetGoodsSellLimitNumPath, goodsCalendarPath, goodsChannelOfflinePath, goodsChannelOnlinePath } from '../http/endpoints';
+import { initialRoute } from '../navigator/initial_route';
+import { SystemUtil } from '../util/system_util';
+import { VLDateUtil } from '../util/vl_date_util';
+import { RoomManageControler } from './controler/room_manage_controler';
+import { FREE_ROOM_GOODS_TYPE, ManageDataModel, goodsKindText, isRoomSuccess, type GoodsPrice } from './model/manage_data_model';
+import { UpdateBean } from './model/update_bean';
+
+const TAG = '----RoomManagePage:';
+const LIFECYCLE_TAG = 'RoomManagePage lifecycle';
+export const NO_HOTEL_TOAST = '未查询到酒店信息，请稍后重试!';
+export const FREE_ROOM_TOAST = '该产品为免费房产品，无法修改库存';
+/** A row without price records has no product code to write with. */
+export const NO_PRICE_TOAST = '该渠道暂无房价信息，无法修改';
+export const UPDATE_OK_TOAST = '修改成功';
+export const UPDATE_FAILED_TOAST = '修改异常';
+
+/** The page stack as the room page needs it. */
+export interface RoomManageStack {
+  pop(): Promise<boolean>;
+}
+
+/** What the edit dialog is opened with; it calls `onConfirm` at most once. */
+export interface CellEditRequest {
+  title: string;
+  channelName: string;
+  kindText: string;
+  closeRoomStatus: number | null;
+  limited: boolean;
+  limitNum: number | null;
+  onConfirm: (limited: boolean, limitText: string, closeRoomStatus: number | null) => void;
+}
+
+/** Opens the edit dialog; resolves once it has closed. */
+export type CellEditOpener = (request: CellEditRequest) => Promise<void>;
+
+function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+/** The limit field's text as the write sends it: a whole number, or null. */
+export function parseLimitNum(text: string): number | null {
+  const trimmed = text.trim();
+  return /^\d+$/.test(trimmed) ? Number(trimmed) : null;
+}
+
+/**
+ * The room control calendar's state: the queried range, the loads, the writes and the
+ * way out. The derived rows and channels live in its `RoomManageControler`, which the
+ * grid and the selection lists share.
+ */
+export class _RoomManagePageState extends ChangeNotifier {
+  readonly controller: RoomManageControler;
+  /** "" (the server chooses) or yyyy-MM-dd. */
+  startDate = '';
+  endDate = '';
+  /** True while a write is on its way: a second tap sends nothing. */
+  writing = false;
+  private mounted = false;
+  private stopLifecycle: (() => void) | null = null;
+  // Loads overlap (a return to the foreground during a date change, a reload after a
+  // write): the answer of a load that a later load has overtaken is dropped, so the
+  // calendar never goes back to what it was before a write or a new range.
+  private loadsStarted = 0;
+  private newestAnswered = 0;
+
+  constructor(
+    private readonly stack: RoomManageStack,
+    private readonly openEditDialog: CellEditOpener,
+  ) {
+    super();
+    this.controller = ControlerRegistry.put(new RoomManageControler());
+  }
+
+  mount(): void {
+    if (this.mounted) return;
+    this.mounted = true;
+    ControlerRegistry.put(this.controller);
+    LogUtils.i('----initState()', LIFECYCLE_TAG);
+    SystemUtil.getInstance().setRotationLandscape();
+    this.stopLifecycle = AppLifecycle.addListener((state) => this.onLifecycle(state));
+    void this.initData();
+  }
+
+  unmount(): void {
+    this.mounted = false;
+    this.stopLifecycle?.();
+    this.stopLifecycle = null;
+    ControlerRegistry.remove(RoomManageControler, this.controller);
+    SystemUtil.getInstance().setRotationPortrait();
+  }
+
+  private onLifecycle(state: LifecycleState): void {
+    LogUtils.i(`----didChangeAppLifecycleState() state:${state}`, LIFECYCLE_TAG);
+    if (state !== 'resumed') return;
+    SystemUtil.getInstance().setRotationLandscape();
+    void this.initData();
+  }
+
+  /** Reads the host's header parameters afresh and loads, or leaves without a hotel. */
+  async initData(): Promise<void> {
+    const headers = await HvHostBridge.getInstance().getHeaderParams();
+    if (!this.mounted) return;
+    const hotelCode = textOrNull(headers['hotelCode']);
+    const token = textOrNull(headers['token']);
+    AppConstants.hotelCode = hotelCode;
+    AppConstants.token = token;
+    if (!hotelCode || !token) {
+      // The toast is shown before leaving, or it would go with the screen unread.
+      await ToastUtils.showToast(NO_HOTEL_TOAST);
+      if (this.mounted) this.onBack();
+      return;
+    }
+    await this.post();
+  }
+
+  /** Loads the calendar of the range; the whole hotel, filtered on the device. */
+  async post(): Promise<void> {
+    const net = baseNet();
+    net.addHeader({ token: AppConstants.token, appid: appID(), hotelCode: AppConstants.hotelCode });
+    const params = {
+      roomTypeCode: '',
+      jmcId: '',
+      hotelCode: AppConstants.hotelCode,
+      startDate: this.startDate,
+      endDate: this.endDate,
+      status: '2',
+    };
+    const ticket = ++this.loadsStarted;
+    await net.requestGet(
+      baseUrlHostJAVA() + goodsCalendarPath,
+      new ManageDataModel(),
+      (model) => this.onLoaded(ticket, model),
+      (error) => {
+        this.takeAnswer(ticket);
+        LogUtils.i(error, '----error');
+      },
+      params,
+    );
+  }
+
+  private takeAnswer(ticket: number): boolean {
+    if (ticket < this.newestAnswered) return false;
+    this.newestAnswered = ticket;
+    return true;
+  }
+
+  private onLoaded(ticket: number, model: ManageDataModel): void {
+    LogUtils.i(String(model.code), TAG);
+    if (!this.takeAnswer(ticket)) {
+      LogUtils.i(`answer of load ${ticket} dropped: a later load has answered`, TAG);
+      return;
+    }
+    if (!isRoomSuccess(model.code) || !this.mounted) return;
+    const c = this.controller;
+    c.isLoading = false;
+    c.manageData = model.data;
+    c.roomTypes = model.data?.roomTypeLevelInfoList ?? [];
+    c.initManageData();
+    LogUtils.i(`----${c.rowNums}`, 'rowNums');
+    c.updateData();
+  }
+
+  /** Room type list's choice; the channel goes back to all channels. */
+  onRoomTypeSelected(index: number): void {
+    this.controller.roomTypeIndex = index;
+    this.controller.initManageData({ isSearchRoomType: true });
+    this.controller.updateData();
+  }
+
+  onChannelSelected(index: number): void {
+    this.controller.channelIndex = index;
+    this.controller.initManageData();
+    this.controller.updateData();
+  }
+
+  /** The range calendar's choice (yyyyMMdd; the end may be ""). */
+  onDateRange(start: string, end: string): void {
+    const dates = VLDateUtil.getInstance();
+    this.startDate = dates.getDateTimeStr(start) ?? '';
+    this.endDate = dates.getDateTimeStr(end) ?? '';
+    void this.post();
+  }
+
+  /** Puts channel row `row` online, or offline when it is online now. */
+  async postOffLine(row: number): Promise<void> {
+    const j = this.controller.jmcList[row];
+    if (!j || this.writing) return;
+    const goodsCode = j.goodsInventoryAndPriceDTOList[0]?.goodsCode;
+    if (goodsCode == null) {
+      void ToastUtils.showToast(NO_PRICE_TOAST);
+      return;
+    }
+    const hotelCode = this.controller.manageData?.hotelCode ?? '';
+    const goOffline = j.status !== 0n;
+    const net = baseNet();
+    net.addHeader({ token: AppConstants.token, appid: appIDWeb(), hotelCode });
+    await this.write(() =>
+      net.requestPost(
+        baseUrlHostJAVA() + (goOffline ? goodsChannelOfflinePath : goodsChannelOnlinePath),
+        { hotelCode, goodsCode, jmcId: j.jmcId },
+        new UpdateBean(),
+        (bean) => {
+          if (!isRoomSuccess(bean.code)) {
+            void ToastUtils.showToast(bean.message ?? '');
+            return;
+          }
+          void ToastUtils.showToast(`产品已${goOffline ? '下' : '上'}线`);
+          this.controller.updateData();
+          void this.post();
+        },
+        (error) => LogUtils.i(error, '----error'),
+      ),
+    );
+  }
+
+  /** A tapped cell: refused for free-room products and rows without prices, else edited in the dialog. */
+  onCellTap(row: number, price: GoodsPrice | undefined): void {
+    const g = this.controller.getGoodsInfo(row);
+    const j = this.controller.jmcList[row];
+    if (!g || !j) return;
+    if (g.goodsTypeId === FREE_ROOM_GOODS_TYPE) {
+      void ToastUtils.showToast(FREE_ROOM_TOAST);
+      return;
+    }
+    if (price === undefined || j.goodsInventoryAndPriceDTOList[0]?.goodsCode == null) {
+      void ToastUtils.showToast(NO_PRICE_TOAST);
+      return;
+    }
+    HvHostBridge.getInstance().setRotationPortrait();
+    const date = price.sellDateStr ?? '';
+    const closed = this.openEditDialog({
+      title: `${g.goodsName} `,
+      channelName: j.jmcName,
+      kindText: goodsKindText(g.goodsTypeId),
+      closeRoomStatus: price.closeRoomStatus,
+      limited: price.isLimit === 1,
+      limitNum: price.limitNum,
+      onConfirm: (limited, limitText, closeRoomStatus) => void this.postUpdateManage(closeRoomStatus, row, limited, limitText, date),
+    });
+    // The calendar is a landscape screen: back to it once the dialog has gone.
+    void closed.then(() => {
+      if (this.mounted) SystemUtil.getInstance().setRotationLandscape();
+    });
+  }
+
+  /** Writes the open/closed state and sell limit of one date of channel row `row`. */
+  async postUpdateManage(goodsSwitch: number | null, row: number, isLimit: boolean, limitNum: string, date: string): Promise<void> {
+    const j = this.controller.jmcList[row];
+    if (!j || this.writing) return;
+    const net = baseNet();
+    net.addHeader({ token: AppConstants.token, appid: appID(), hotelCode: this.controller.manageData?.hotelCode ?? '' });
+    const body = {
+      goodsCode: j.goodsInventoryAndPriceDTOList[0]?.goodsCode ?? null,
+      goodsSellLimitConfigList: [
+        {
+          endSellDateStr: date,
+          goodsSwitch: goodsSwitch ?? 0,
+          isLimit: isLimit ? 1 : 0,
+          jmcId: j.jmcId,
+          limitNum: isLimit ? parseLimitNum(limitNum) : null,
+          startSellDateStr: date,
+          week: VLDateUtil.getInstance().getWeekData(date, date),
+        },
+      ],
+    };
+    await this.write(() =>
+      net.requestPost(
+        baseUrlHostJAVA() + batchSetGoodsSellLimitNumPath,
+        body,
+        new UpdateBean(),
+        (bean) => {
+          if (!isRoomSuccess(bean.code)) {
+            // A refusal without a message must still not read as nothing happened.
+            void ToastUtils.showToast(bean.message ? bean.message : UPDATE_FAILED_TOAST);
+            return;
+          }
+          void ToastUtils.showToast(UPDATE_OK_TOAST);
+          void this.post();
+        },
+        (error) => {
+          LogUtils.i(error, '----error');
+          void ToastUtils.showToast(UPDATE_FAILED_TOAST);
+        },
+      ),
+    );
+  }
+
+  private async write(send: () => Promise<unknown>): Promise<void> {
+    this.writing = true;
+    this.notifyListeners();
+    try {
+      await send();
+    } finally {
+      this.writing = false;
+      if (this.mounted) this.notifyListeners();
+    }
+  }
+
+  /**
+   * Back arrow and system back. Opened with "/roomManage", the page closes the module
+   * (Android: the platform closes the screen; iOS: the host does, and portrait comes
+   * back); opened from another page it pops itself.
+   */
+  onBack(): void {
+    if (initialRoute() !== '/roomManage') {
+      void this.stack.pop();
+      return;
+    }
+    if (hostPlatform() === 'android') {
+      LogUtils.i('onBack: android, SystemNavigator.pop', TAG);
+      SystemNavigator.pop();
+    } else {
+      LogUtils.i('onBack: ios, closeFlutterPage', TAG);
+      HvHostBridge.getInstance().closeModulePage();
+      SystemUtil.getInstance().setRotationPortrait();
+    }
+  }
+}

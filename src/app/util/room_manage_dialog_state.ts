@@ -1,0 +1,90 @@
+import { ChangeNotifier } from '../../hv_base/change_notifier';
+import { TextEditingController } from '../components/text_editing_controller';
+
+export interface RoomManageDialogInput {
+  /** The product title: `goodsName` + " ". */
+  title: string;
+  /** `jmcName`, shown as the tag after the title. */
+  channelName: string;
+  /** "普通产品", "免费房产品", ... */
+  kindText: string;
+  /** The cell's `closeRoomStatus`, null when absent: 1 closed, anything else open. */
+  closeRoomStatus: number | null;
+  /** The cell's `isLimit` is 1. */
+  limited: boolean;
+  /** The cell's `limitNum`, null when absent. */
+  limitNum: number | null;
+  onConfirm: (limited: boolean, limitText: string, closeRoomStatus: number | null) => void;
+}
+
+export const EMPTY_LIMIT_TOAST = '限售数量不能为空';
+
+/**
+ * What the goods edit dialog holds while it is open: the open/close choice, the
+ * limit choice and the limit text. Nothing leaves it before a confirm that passes.
+ */
+export class RoomManageDialogState extends ChangeNotifier {
+  closeRoomStatus: number | null;
+  limited: boolean;
+  /** Kept while the field is hidden, so that choosing "限售" again shows what was typed. */
+  readonly limitText: TextEditingController;
+  private confirmed = false;
+
+  constructor(
+    readonly input: RoomManageDialogInput,
+    private readonly close: () => void,
+    private readonly toast: (msg: string) => void,
+  ) {
+    super();
+    this.closeRoomStatus = input.closeRoomStatus;
+    this.limited = input.limited;
+    this.limitText = new TextEditingController(input.limitNum == null ? '' : String(input.limitNum));
+  }
+
+  /** "开房" is chosen unless the rooms are closed (1). */
+  get roomsOpen(): boolean {
+    return this.closeRoomStatus !== 1;
+  }
+
+  /** The change callback of "开关房": true for "开房". */
+  onRoomsOpenChange(open: boolean): void {
+    this.closeRoomStatus = open ? 0 : 1;
+    this.notifyListeners();
+  }
+
+  /** The change callback of "是否限售": true for "限售". */
+  onLimitedChange(limited: boolean): void {
+    this.limited = limited;
+    this.notifyListeners();
+  }
+
+  /**
+   * "确定": refuses an empty limit while limited, with a toast; otherwise hands the
+   * choices to `onConfirm` and closes. Only the first accepted tap confirms: a second
+   * tap arriving before the dialog is gone must not send a second write.
+   */
+  confirm(): void {
+    if (this.confirmed) return;
+    const text = this.limitText.text;
+    if (this.limited && text === '') {
+      this.toast(EMPTY_LIMIT_TOAST);
+      return;
+    }
+    this.confirmed = true;
+    try {
+      this.input.onConfirm(this.limited, text, this.closeRoomStatus);
+    } finally {
+      this.close();
+    }
+  }
+
+  /** "取消". */
+  cancel(): void {
+    this.close();
+  }
+
+  override dispose(): void {
+    this.limitText.dispose();
+    super.dispose();
+  }
+}

@@ -1,0 +1,83 @@
+// The training pages in the host simulator, against the stub PMS.
+import type { FrameLocator, Page } from '@playwright/test';
+import { expect, expectHostCall, openRoute, phoneState, setFault, stubRequests, test } from './kit';
+
+interface MenuNode {
+  categoryCode: string;
+  categoryName: string;
+  children: MenuNode[] | null;
+}
+
+/** The category menu the page is about to receive, as the stub wrote it. */
+function nextMenu(page: Page): Promise<MenuNode> {
+  return page
+    .waitForResponse((r) => r.url().includes('/train/course/category') && r.status() === 200)
+    .then(async (r) => ((await r.json()) as { data: MenuNode }).data);
+}
+
+const tabRow = (m: FrameLocator) => m.getByRole('tablist', { name: '课程分类' });
+const subTabRow = (m: FrameLocator) => m.getByRole('tablist', { name: '子分类' });
+const shownCourses = (m: FrameLocator) => m.getByRole('list', { name: '课程' }).getByRole('button');
+
+async function lastListCodes(request: Parameters<typeof stubRequests>[0]): Promise<string[]> {
+  const list = await stubRequests(request, 'trainList');
+  const q = list.at(-1)?.query ?? {};
+  return [q.firstCategoryCode ?? '', q.secondCategoryCode ?? '', q.thirdCategoryCode ?? '', q['page.pageNo'] ?? '', q['page.pageSize'] ?? ''];
+}
+
+test.describe('category page', () => {
+  for (const [route, code, title] of [
+    ['/categoryLearn00', '00', '服务标准及操作视频'],
+    ['/categoryLearn01', '01', 'PMS教学视频'],
+  ] as const) {
+    test(`${route} is titled ${title} and asks for the courses of every tab and sub tab`, async ({ page, request }) => {
+      const menu = nextMenu(page);
+      const m = await openRoute(page, route);
+      await expect(m.getByRole('heading', { name: title })).toBeVisible();
+      const seconds = (await menu).children ?? [];
+      await expect(tabRow(m).getByRole('tab')).toHaveText(seconds.map((s) => s.categoryName));
+      await expect(shownCourses(m).first()).toBeVisible();
+      expect((await stubRequests(request, 'trainCategory')).map((r) => r.query.firstCategoryCode)).toEqual([code]);
+
+      for (const [i, second] of seconds.entries()) {
+        if (i > 0) await tabRow(m).getByRole('tab', { name: second.categoryName }).click();
+        await expect(subTabRow(m).getByRole('tab')).toHaveText(['全部', ...(second.children ?? []).map((t) => t.categoryName)]);
+        await expect(subTabRow(m).getByRole('tab', { selected: true })).toHaveText('全部');
+        await expect.poll(() => lastListCodes(request)).toEqual([code, second.categoryCode, '', '1', '100']);
+        for (const third of second.children ?? []) {
+          await subTabRow(m).getByRole('tab', { name: third.categoryName }).click();
+          await expect.poll(() => lastListCodes(request)).toEqual([code, second.categoryCode, third.categoryCode, '1', '100']);
+        }
+      }
+      const listed = (await stubRequests(request, 'trainList')).length;
+      expect(listed).toBe(seconds.reduce((n, s) => n + 1 + (s.children?.length ?? 0), 0));
+    });
+  }
+
+  test('looks right on a phone', async ({ page }, testInfo) => {
+    const m = await openRoute(page, '/categoryLearn01');
+    await expect(shownCourses(m).first()).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('category.png') });
+  });
+
+  for (const [platform, call] of [
+    ['android', 'close'],
+    ['ios', 'closeFlutterPage'],
+  ] as const) {
+    test(`opened by the host on ${platform}, its back arrow closes the module`, async ({ page }) => {
+      const m = await openRoute(page, '/categoryLearn01', { platform });
+      await expect(m.getByRole('heading', { name: 'PMS教学视频' })).toBeVisible();
+      await m.getByRole('button', { name: '返回' }).click();
+      await expectHostCall(page, call);
+      await expect.poll(async () => (await phoneState(page)).closedBy).not.toBeNull();
+    });
+  }
+
+  test('a refused menu shows the red toast and keeps the title', async ({ page, request }) => {
+    await setFault(request, 'trainCategory', { kind: 'status', status: 403 }, 'once');
+    const m = await openRoute(page, '/categoryLearn00');
+    await expect.poll(async () => (await phoneState(page)).toasts.map((t) => [t.msg, t.backgroundColor])).toEqual([['服务器繁忙，请稍后再试', '#F44336']]);
+    await expect(m.getByRole('heading', { name: '服务标准及操作视频' })).toBeVisible();
+    await expect(tabRow(m).getByRole('tab')).toHaveCount(0);
+  });
+});
