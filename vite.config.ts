@@ -1,19 +1,25 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import pkg from './package.json' with { type: 'json' };
+import { releaseBuild } from './scripts/release_build.ts';
 
 // The module is a folder of static files that a host app ships or serves, so every
 // asset address is relative. The `stub` build (development server, browser tests)
 // also carries the gallery of shared parts at dev/gallery/ and the range calendar's
-// page at dev/gallery/calendar.html.
+// page at dev/gallery/calendar.html and the room grid's at dev/gallery/room_grid.html;
+// every other build is a release build, which checks its back-end hosts and writes
+// dist/release-manifest.json.
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [react()],
+  plugins: [react(), releaseBuild(pkg)],
   build: {
     outDir: 'dist',
     emptyOutDir: true,
     sourcemap: false,
-    // bench/ reads the manifest to tell the entry and the lazy chunks apart.
-    manifest: true,
-    rollupOptions: mode === 'stub' ? { input: { main: 'index.html', gallery: 'dev/gallery/index.html', calendar: 'dev/gallery/calendar.html' } } : {},
+    // bench/ reads Vite's manifest of the stub build to tell the entry and the lazy
+    // chunks apart. A release build leaves it out: hosts drop dot-folders when they
+    // package assets, and dist/ holds only what a host ships.
+    manifest: mode === 'stub',
+    rollupOptions: mode === 'stub' ? { input: { main: 'index.html', gallery: 'dev/gallery/index.html', calendar: 'dev/gallery/calendar.html', roomGrid: 'dev/gallery/room_grid.html' } } : {},
   },
 }));

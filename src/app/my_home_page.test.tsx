@@ -19,7 +19,8 @@ async function openModule(route: string, platform: 'android' | 'ios' = 'ios') {
   setTransport(host);
   setInitialRoute(route);
   render(<MyHomePage />);
-  await screen.findByRole('button', { name: '返回' });
+  // The first page's code is transformed on its first import, which can take a while.
+  await screen.findByRole('button', { name: '返回' }, { timeout: 5000 });
   const gestures = () => host.methods(APP_CHANNEL).filter((m) => GESTURE.includes(m));
   const appCalls = (method: string) => host.methods(APP_CHANNEL).filter((m) => m === method);
   return { host, gestures, appCalls };

@@ -96,6 +96,49 @@ test.describe('loading', () => {
   });
 });
 
+/** A dashboard body whose boards are written as given (raw JSON items); a board left out is absent. */
+function dashboardBody(items: Partial<Record<(typeof KEYS)[number], string>>): string {
+  const list = KEYS.filter((k) => items[k] !== undefined).map((k) => `{"keyName":"${k}","item":${items[k]}}`);
+  return `{"code":"0","msg":"","data":{"statisticInfoList":[${list.join(',')}],"channelOrderInfoList":[{"platformType":"ebk","channelType":"美团"}]}}`;
+}
+const board = (keyValue: string, unit: string) => `{"keyValue":${keyValue},"unit":${unit},"c2c":"12.76%","c2cUp":true,"p2p":"-2.1%","p2pUp":false}`;
+
+test.describe('cards', () => {
+  const UNITS = ['元', '间夜', '%', '元', '元'];
+  for (const value of ['1234567890', '1234567890.12', '123456789012', '123456789012.34']) {
+    test(`a figure of ${value} shows whole with its unit in every card`, async ({ page, request }) => {
+      const items = Object.fromEntries(KEYS.map((k, i) => [k, board(value, `"${UNITS[i]}"`)]));
+      await setFault(request, 'onlineManage', { kind: 'status', status: 200, body: dashboardBody(items) }, 'once');
+      const m = await openRoute(page, '/onlineData');
+      for (const [i, title] of FIGURES.entries()) {
+        const figure = card(m, title).getByTestId('card-figure');
+        await expect(figure).toHaveText(`${value} ${UNITS[i]}`);
+        const [outer, inner] = [(await card(m, title).boundingBox())!, (await figure.boundingBox())!];
+        expect(inner.x).toBeGreaterThanOrEqual(outer.x);
+        expect(inner.y).toBeGreaterThanOrEqual(outer.y);
+        expect(inner.x + inner.width).toBeLessThanOrEqual(outer.x + outer.width);
+        expect(inner.y + inner.height).toBeLessThanOrEqual(outer.y + outer.height);
+        // Nothing of the text is clipped inside its own box either.
+        expect(await figure.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+      }
+    });
+  }
+
+  test('a card without a figure keeps its title level with its neighbours', async ({ page, request }) => {
+    // Room nights without value and unit; no RevPar board at all.
+    const items = { consumePrice: board('1227338.2', '"元"'), consumeNight: board('null', 'null'), occ: board('85.3', '"%"'), consumeAveragePrice: board('312.5', '"元"') };
+    await setFault(request, 'onlineManage', { kind: 'status', status: 200, body: dashboardBody(items) }, 'once');
+    const m = await openRoute(page, '/onlineData');
+    await expect(card(m, '线上总间夜').getByText('环比 +12.76%')).toBeVisible();
+    for (const row of [FIGURES.slice(0, 3), FIGURES.slice(3)]) {
+      const titles = await Promise.all(row.map(async (t) => (await card(m, t).getByText(t, { exact: true }).boundingBox())!.y));
+      const heights = await Promise.all(row.map(async (t) => (await card(m, t).boundingBox())!.height));
+      expect(titles.every((y) => Math.abs(y - titles[0]!) < 0.5)).toBe(true);
+      expect(heights.every((h) => Math.abs(h - heights[0]!) < 0.5)).toBe(true);
+    }
+  });
+});
+
 test.describe('choosing a range', () => {
   test('reloads the chosen range and sends it as yyyy-MM-dd', async ({ page, request }) => {
     const m = await openDashboard(page, request);

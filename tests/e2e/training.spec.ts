@@ -81,3 +81,48 @@ test.describe('category page', () => {
     await expect(tabRow(m).getByRole('tab')).toHaveCount(0);
   });
 });
+
+interface HomeCategory {
+  categoryCode: string;
+  categoryName: string;
+  courseInfos: { courseName: string }[];
+}
+
+function nextHome(page: Page): Promise<HomeCategory[]> {
+  return page
+    .waitForResponse((r) => r.url().includes('/train/course/home') && r.status() === 200)
+    .then(async (r) => ((await r.json()) as { data: { firstCategorys: HomeCategory[] } }).data.firstCategorys);
+}
+
+const TITLES: Record<string, string> = { '00': '服务标准及操作视频', '01': 'PMS教学视频', '02': '培训课程回顾' };
+
+test.describe('home list', () => {
+  test('shows the sections in order with their cards, and looks right on a phone', async ({ page }, testInfo) => {
+    const home = nextHome(page);
+    const m = await openRoute(page, '/learnList');
+    await expect(m.getByRole('heading', { name: '在线学习' })).toBeVisible();
+    const categories = await home;
+    const sections = m.getByRole('region');
+    await expect(sections.getByRole('heading', { level: 2 })).toHaveText(categories.map((c) => c.categoryName));
+    for (const c of categories) {
+      await expect(m.getByRole('list', { name: `${c.categoryName}课程` }).getByRole('button')).toHaveText(c.courseInfos.map((x) => new RegExp(x.courseName)));
+    }
+    await page.screenshot({ path: testInfo.outputPath('home.png') });
+  });
+
+  test('"查看更多" opens each category page, whose back returns to the list without reloading it', async ({ page, request }) => {
+    const home = nextHome(page);
+    const m = await openRoute(page, '/learnList');
+    const categories = await home;
+    for (const c of categories) {
+      await m.getByRole('region', { name: c.categoryName }).getByRole('button', { name: '查看更多' }).click();
+      await expect(m.getByRole('heading', { name: TITLES[c.categoryCode] ?? '', level: 1 })).toBeVisible();
+      await expect.poll(async () => (await stubRequests(request, 'trainCategory')).at(-1)?.query.firstCategoryCode).toBe(c.categoryCode);
+      await expect.poll(async () => (await stubRequests(request, 'trainList')).at(-1)?.query.firstCategoryCode).toBe(c.categoryCode);
+      await m.getByRole('button', { name: '返回' }).click();
+      await expect(m.getByRole('heading', { name: '在线学习' })).toBeVisible();
+    }
+    expect(await stubRequests(request, 'trainHome')).toHaveLength(1);
+    expect((await phoneState(page)).closedBy).toBeNull();
+  });
+});

@@ -13,7 +13,7 @@ export type RoutePageTable = { [N in StackPageName]: ComponentType<PageInputs[N]
 const pages = {
   OnlineDataPage: preloadablePage(() => import('../onlinedata/online_data_page').then((m) => m.OnlineDataPage)),
   RoomManagePage: preloadablePage(() => import('./placeholder_pages').then((m) => m.RoomManagePlaceholder)),
-  OnLineLearnListPage: preloadablePage(() => import('./placeholder_pages').then((m) => m.LearnListPlaceholder)),
+  OnLineLearnListPage: preloadablePage(() => import('../page/onlearn/on_line_learn_list_page').then((m) => m.OnLineLearnListPage)),
   TrainOnLinePage: preloadablePage(() => import('../page/onlearn/train_on_line_page').then((m) => m.TrainOnLinePage)),
   OnLineLearnDetailPage: preloadablePage(() => import('./placeholder_pages').then((m) => m.LearnDetailPlaceholder)),
   BottomTabBar: preloadablePage(() => import('./bottom_navigator').then((m) => m.BottomTabBar)),

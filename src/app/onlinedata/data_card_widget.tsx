@@ -1,8 +1,9 @@
-import type { CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { valueText } from '../../hv_base/json_readers';
 import type { OnlineDataBoard } from './model/online_data_model';
 import { CHANGE_COLORS, changeText } from './change_text';
 import { LABEL_GREY as GREY } from './dashboard_colors';
+import { FIGURE_FONT_SIZE, fitFigure, type FigureFit } from './figure_fit';
 
 export const CARD_HEIGHT = 112;
 
@@ -29,27 +30,33 @@ export function cardFields(board: OnlineDataBoard | null): Omit<DataCardWidgetPr
   };
 }
 
+// Every line has a fixed place in the card, so that cards side by side keep their
+// titles and figures on one level whatever they hold: an empty figure keeps its line,
+// and the figure's block has room for a figure wrapped over two lines at the floor size.
+const TITLE_LINE = 15;
+const FIGURE_BLOCK = 2 * 15;
+const CHANGE_LINE = 16;
+
 const card: CSSProperties = {
-  height: CARD_HEIGHT,
+  minHeight: CARD_HEIGHT,
   boxSizing: 'border-box',
-  padding: '0 10px',
+  padding: '13px 10px 10px',
   borderRadius: 8,
   background: '#F5F6F8',
   display: 'flex',
   flexDirection: 'column',
-  justifyContent: 'center',
-  alignItems: 'flex-start',
-  gap: 6,
-  overflow: 'hidden',
+  alignItems: 'stretch',
+  gap: 4,
   flex: 'none',
 };
 
-const line: CSSProperties = { margin: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' };
+// Nothing in a card is cut off: a text too long for its line wraps.
+const line: CSSProperties = { margin: 0, overflowWrap: 'anywhere' };
 
 function ChangeLine({ label, t, up }: { label: string; t: string; up: boolean }) {
   const shown = changeText(t, up);
   return (
-    <p style={{ ...line, fontSize: 11 }}>
+    <p style={{ ...line, fontSize: 11, lineHeight: `${CHANGE_LINE}px`, minHeight: CHANGE_LINE }}>
       <span style={{ color: GREY }}>{label}</span>
       <span style={{ color: CHANGE_COLORS[shown.tone] }} data-tone={shown.tone}>
         {shown.text}
@@ -58,15 +65,83 @@ function ChangeLine({ label, t, up }: { label: string; t: string; up: boolean })
   );
 }
 
+const fitKey = (room: number, value: string, unit: string) => `${room}\u0000${value}\u0000${unit}`;
+
+/**
+ * The figure and its unit, whole: drawn first at the figure's own size on one line,
+ * measured, then set to the size `fitFigure` picks (wrapping below the floor).
+ */
+function FigureLine({ value, unit }: { value: string; unit: string }) {
+  const blockRef = useRef<HTMLDivElement>(null);
+  const figureRef = useRef<HTMLSpanElement>(null);
+  const unitRef = useRef<HTMLSpanElement>(null);
+  const [fit, setFit] = useState<{ key: string; fit: FigureFit } | null>(null);
+  const [room, setRoom] = useState(0);
+  const key = fitKey(room, value, unit);
+  const current = fit !== null && fit.key === key ? fit.fit : null;
+
+  useLayoutEffect(() => {
+    if (current !== null) return;
+    const block = blockRef.current;
+    const figure = figureRef.current;
+    const after = unitRef.current;
+    if (!block || !figure || !after) return;
+    const width = block.clientWidth;
+    // A card of a page that is hidden has no width yet; it is measured once it has one.
+    if (width === 0) return;
+    setRoom(width);
+    setFit({ key: fitKey(width, value, unit), fit: fitFigure(figure.getBoundingClientRect().width, after.getBoundingClientRect().width, width) });
+  }, [current, value, unit]);
+
+  useEffect(() => {
+    const block = blockRef.current;
+    if (!block || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setRoom(block.clientWidth));
+    observer.observe(block);
+    return () => observer.disconnect();
+  }, []);
+
+  const fontSize = current?.fontSize ?? FIGURE_FONT_SIZE;
+  const wrap = current?.wrap ?? false;
+  // A wrapped figure breaks before its decimal point when that is enough; the unit
+  // keeps its words together. Only then: Chromium breaks at <wbr> even on a line
+  // that must not wrap, which would spoil the measuring.
+  const point = wrap ? value.lastIndexOf('.') : -1;
+  const figure = point > 0 ? [value.slice(0, point), <wbr key="point" />, value.slice(point)] : value;
+  return (
+    <div ref={blockRef} style={{ minHeight: FIGURE_BLOCK, display: 'flex', alignItems: 'flex-end' }}>
+      <p
+        style={{
+          ...line,
+          minWidth: 0,
+          maxWidth: '100%',
+          color: '#23253A',
+          // The line's own font is the figure's, so that a wrapped figure's lines are
+          // exactly their line height apart.
+          fontSize,
+          whiteSpace: wrap ? 'normal' : 'nowrap',
+          lineHeight: wrap ? `${FIGURE_BLOCK / 2}px` : `${Math.round(fontSize * 1.35)}px`,
+        }}
+        data-testid="card-figure"
+      >
+        <span ref={figureRef} style={{ fontWeight: 600 }}>
+          {figure}
+        </span>
+        <span ref={unitRef} style={{ fontSize: 10, lineHeight: 1 }}>
+          {' '}
+          <span style={{ whiteSpace: 'nowrap' }}>{unit}</span>
+        </span>
+      </p>
+    </div>
+  );
+}
+
 /** One headline figure: title, value with unit, and its two changes. */
 export function DataCardWidget({ title, value, unit, c2c, p2p, c2cUp, p2pUp, width }: DataCardWidgetProps) {
   return (
     <section style={{ ...card, width }} aria-label={title}>
-      <p style={{ ...line, color: GREY, fontSize: 11, fontWeight: 600 }}>{title}</p>
-      <p style={{ ...line, color: '#23253A' }}>
-        <span style={{ fontSize: 16, fontWeight: 600 }}>{value}</span>
-        <span style={{ fontSize: 10 }}> {unit}</span>
-      </p>
+      <p style={{ ...line, color: GREY, fontSize: 11, fontWeight: 600, lineHeight: `${TITLE_LINE}px` }}>{title}</p>
+      <FigureLine value={value} unit={unit} />
       <ChangeLine label="环比 " t={c2c} up={c2cUp} />
       <ChangeLine label="同比 " t={p2p} up={p2pUp} />
     </section>

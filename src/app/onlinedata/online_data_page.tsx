@@ -31,9 +31,10 @@ const BOX_2: [string, BoardName][] = [
 ];
 
 function CardBox({ controler, cards, shown, cardWidth }: { controler: OnlineDataControler; cards: [string, BoardName][]; shown: boolean; cardWidth: number }) {
-  // A hidden box keeps its place as empty space.
+  // A hidden box keeps its place as empty space. The cards of a box stretch to the
+  // tallest, so that they keep one height when a figure needs more lines.
   return (
-    <div style={{ height: CARD_HEIGHT, display: 'flex', gap: CARD_GAP, padding: `0 ${CARD_EDGE}px`, marginBottom: CARD_GAP }}>
+    <div style={{ minHeight: CARD_HEIGHT, display: 'flex', gap: CARD_GAP, padding: `0 ${CARD_EDGE}px`, marginBottom: CARD_GAP }}>
       {shown ? cards.map(([title, name]) => <DataCardWidget key={name} title={title} width={cardWidth} {...cardFields(controler[name])} />) : null}
     </div>
   );
