@@ -49,7 +49,7 @@ export function RoomManagePage() {
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {c.isLoading ? (
           <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 90 }}>
-            <Spinner />
+            <Spinner label="房控日历加载中" />
           </div>
         ) : hasDates ? (
           <GridBoxWidget
