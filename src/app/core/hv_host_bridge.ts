@@ -1,11 +1,12 @@
 import { registerSingletonReset } from '../../base/singletons';
 import { textOf } from '../../base/text_form';
 import { debugPrint, LogUtils } from '../../base/vl_base_log_utils';
+import type { AppChannelMethod } from '../../platform/bridge_contract';
 import { APP_CHANNEL } from '../../platform/envelope';
 import { MethodChannel, type MethodCall } from '../../platform/method_channel';
 
 /** The module's one conversation with the host app. Pages send "closeFlutterPage" on it themselves. */
-export const appChannel = new MethodChannel(APP_CHANNEL);
+export const appChannel = new MethodChannel<AppChannelMethod>(APP_CHANNEL);
 
 type HostCallHandler = (call: MethodCall) => Promise<unknown>;
 
