@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { JsonDouble, decodeJson, encodeJson, isFractional, keepsNumberForms, parseKeepingNumberForms } from './json_number_form';
 import { textOf } from './text_form';
@@ -123,27 +123,15 @@ describe('a reply nested deeper than any call stack', () => {
 });
 
 describe('encodeJson', () => {
-  const rawJson = Object.getOwnPropertyDescriptor(JSON, 'rawJSON');
-  afterEach(() => {
-    if (rawJson) Object.defineProperty(JSON, 'rawJSON', rawJson);
-  });
-
-  const withoutRawJson = () => {
-    Reflect.deleteProperty(JSON, 'rawJSON');
-  };
-
-  it.each([
-    ['with JSON.rawJSON', () => expect(rawJson).toBeDefined()],
-    ['without JSON.rawJSON', withoutRawJson],
-  ])('writes every digit of a bigint %s', (_engine, setUp) => {
-    setUp();
+  it('writes every digit of a bigint, also one read from a reply beside its texts', () => {
     const body = { jmcId: 9223372036854775807n, ids: [-9007199254740993n, 7], limit: new JsonDouble(5), name: '美团' };
     expect(encodeJson(body)).toBe('{"jmcId":9223372036854775807,"ids":[-9007199254740993,7],"limit":5,"name":"美团"}');
-    expect(encodeJson(decodeJson('{"jmcId":1702330000000000001}'))).toBe('{"jmcId":1702330000000000001}');
+    const reply = decodeJson('{"hotelCode":"H1","list":[{"jmcId":9007199254740993,"goodsCode":"G-STD"}]}') as { hotelCode: string; list: { jmcId: bigint; goodsCode: string }[] };
+    const row = reply.list[0]!;
+    expect(encodeJson({ hotelCode: reply.hotelCode, goodsCode: row.goodsCode, jmcId: row.jmcId })).toBe('{"hotelCode":"H1","goodsCode":"G-STD","jmcId":9007199254740993}');
   });
 
-  it('without JSON.rawJSON, leaves a text that holds its mark a text', () => {
-    withoutRawJson();
+  it('leaves a text that holds its mark a text', () => {
     const body = { a: '\u0000bigint0:12', '\u0000bigint0:3': 1n };
     expect(JSON.parse(encodeJson(body))).toEqual({ a: '\u0000bigint0:12', '\u0000bigint0:3': 1 });
   });

@@ -120,19 +120,17 @@ export function parseKeepingNumberForms(text: string): unknown {
   return parseByHand(text);
 }
 
-type RawJson = (text: string) => unknown;
-
-/** JSON text of a request body; a bigint is written as a plain number with all its digits. */
+/**
+ * JSON text of a request body; a bigint is written as a plain number with all its digits.
+ * A bigint goes out as a marked text whose quotes are then taken away. `JSON.rawJSON`
+ * would do the same, but Node 20's early form of it (behind a flag) writes garbage for
+ * texts cut out of a larger reply, so one path serves every engine.
+ */
 export function encodeJson(value: unknown): string {
-  const rawJson = (JSON as { rawJSON?: RawJson }).rawJSON;
-  if (typeof rawJson === 'function') {
-    return JSON.stringify(value, (_key, v: unknown) => (typeof v === 'bigint' ? rawJson(v.toString()) : v));
-  }
   return encodeWithMarks(value);
 }
 
-// Without JSON.rawJSON a bigint is written as a marked text, and the quoted mark is then
-// replaced by the digits. A key or text that holds the mark itself would be mistaken for
+// A key or text that holds the mark itself would be mistaken for
 // a bigint, so such a body is written again with another mark.
 function encodeWithMarks(value: unknown): string {
   for (let n = 0; ; n++) {
