@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from '../base/json_number_form';
-import { JsonFields, JsonReadError, jsonBool, jsonInt, jsonNum, jsonText, valueText } from './json_readers';
+import { JsonFields, JsonReadError, MAX_RECORD_DEPTH, jsonBool, jsonInt, jsonNum, jsonText, valueText } from './json_readers';
 
 interface Child {
   show: boolean;
@@ -52,6 +52,22 @@ describe('typed readers', () => {
     );
     expect(readError('{"children": [], "extra": [{"show": true}, 3]}', readParent)).toBe('Data.extra[1]: expected object, got int');
     expect(readError('[]', readParent)).toBe('Data: expected object, got list');
+  });
+
+  // A record of its own kind (a course's recommended courses) nested as deep as a
+  // hostile reply likes must end in a read error, not in a stack overflow.
+  it.each([
+    [MAX_RECORD_DEPTH, null],
+    [MAX_RECORD_DEPTH + 1, 'expected at most 64 nested records, got more'],
+    [100_000, 'expected at most 64 nested records, got more'],
+  ])('a record nested %i deep reads or is refused as %s', (depth, message) => {
+    const body = '{"next": ['.repeat(depth - 1) + '{}' + ']}'.repeat(depth - 1);
+    interface Node {
+      next: Node[] | null;
+    }
+    const readNode = (f: JsonFields): Node => ({ next: f.optionalList('next', readNode) });
+    if (message === null) expect(readNode(JsonFields.root(decodeJson(body), 'Data')).next).toHaveLength(1);
+    else expect(readError(body, readNode)).toMatch(new RegExp(`^Data(\\.next\\[0\\]){${MAX_RECORD_DEPTH}}: ${message}$`));
   });
 
   it('gives missing and null optional values as null or the default', () => {

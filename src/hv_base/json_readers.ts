@@ -67,17 +67,28 @@ export class JsonReadError extends Error {
   }
 }
 
+// The deepest record a reply may nest. Real replies nest six (hotel, room type, product,
+// channel, day); records that hold records of their own kind (a course's recommended
+// courses, a category's children) would otherwise read a hostile reply by recursion
+// until the stack overflows, which is no read error and would escape every caller.
+export const MAX_RECORD_DEPTH = 64;
+
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonDouble);
 }
 
 /** The fields of one JSON object, read by key with their types. */
 export class JsonFields {
+  private readonly depth: number;
+
   private constructor(
     readonly json: Record<string, unknown>,
     private readonly parent: JsonFields | null,
     private readonly step: string,
-  ) {}
+  ) {
+    this.depth = parent === null ? 1 : parent.depth + 1;
+    if (this.depth > MAX_RECORD_DEPTH) throw new JsonReadError(this.path(), `at most ${MAX_RECORD_DEPTH} nested records`, 'more');
+  }
 
   /** The fields of a reply's top object; `name` starts every error path (the record's name). */
   static root(json: unknown, name: string): JsonFields {
