@@ -4,7 +4,7 @@
 // wrong, and the check that a record read from anything has every field of its
 // declared type. Bodies are written as JSON text by hand and decoded as the module
 // decodes replies, so that numbers arrive in every written form (12, 12.0, 1e3, -0,
-// digits beyond 2^53) and keys such as "__proto__" arrive as the server sent them.
+// digits beyond 2^53 and beyond 64 bits) and keys such as "__proto__" arrive as the server sent them.
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { JsonDouble, decodeJson } from '../base/json_number_form';
@@ -97,6 +97,7 @@ const nearMisses: Json[] = [
   new Num('-0'),
   new Num('1.5'),
   new Num('9007199254740993'),
+  new Num('9223372036854775808'),
   new Num('-9223372036854775809'),
   new Num(`1${'0'.repeat(400)}`),
   '12',
@@ -131,11 +132,19 @@ const anyJson: fc.Arbitrary<Json> = fc.letrec<{ value: Json }>((tie) => ({
   ),
 })).value;
 
-// Integers a plain JSON number holds exactly, and "-0".
-const safeIntToken = fc.oneof(fc.integer(), fc.maxSafeInteger(), fc.constant(-0)).map((n) => new Num(Object.is(n, -0) ? '-0' : String(n)));
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
 
-// An integer of any size the server may write; the readers take its rounded value.
-const intToken = fc.oneof(safeIntToken, fc.bigInt({ min: -(2n ** 64n), max: 2n ** 64n }).map((n) => new Num(String(n))));
+// Integers in the back end's 64-bit range, small ones, ones just past 2^53 (which
+// decode as bigints) and both ends, and "-0".
+const intToken = fc
+  .oneof(
+    fc.integer(),
+    fc.maxSafeInteger(),
+    fc.bigInt({ min: INT64_MIN, max: INT64_MAX }),
+    fc.constantFrom(-0, 2n ** 53n + 1n, -(2n ** 53n) - 1n, INT64_MIN, INT64_MAX),
+  )
+  .map((n) => new Num(Object.is(n, -0) ? '-0' : String(n)));
 
 type Pair = [Json, unknown];
 
@@ -159,7 +168,7 @@ function validValue(kind: Kind, above: readonly RecordTable[]): fc.Arbitrary<Pai
     case 'int':
       return intToken.map((n): Pair => [n, Number(n.token)]);
     case 'int64':
-      return safeIntToken.map((n): Pair => [n, BigInt(n.token.replace('-0', '0'))]);
+      return intToken.map((n): Pair => [n, BigInt(n.token.replace('-0', '0'))]);
     case 'any':
       return anyJson.map((v): Pair => [v, decodeJson(writeJson(v))]);
     case 'null':
@@ -326,7 +335,7 @@ function typeFaults(t: RecordTable, value: unknown, path: string): string[] {
       case 'int':
         return typeof v === 'number' && Number.isInteger(v) ? [] : [`${at}: not an integer`];
       case 'int64':
-        return typeof v === 'bigint' ? [] : [`${at}: not a bigint`];
+        return typeof v === 'bigint' && v >= INT64_MIN && v <= INT64_MAX ? [] : [`${at}: not a 64-bit bigint`];
       case 'null':
         return [`${at}: not null`];
       default: {
