@@ -6,8 +6,9 @@ import { releaseBuild } from './scripts/release_build.ts';
 // The module is a folder of static files that a host app ships or serves, so every
 // asset address is relative. The `stub` build (development server, browser tests)
 // also carries the gallery of shared parts at dev/gallery/, the range calendar's page
-// at dev/gallery/calendar.html and the host check at dev/host_check/; every other
-// build is a release build, which checks its back-end hosts and writes
+// at dev/gallery/calendar.html, the room grid's at dev/gallery/room_grid.html and the
+// host check at dev/host_check/; every other build is a release build, which checks
+// its back-end hosts and writes
 // dist/release-manifest.json.
 export default defineConfig(({ mode }) => ({
   base: './',
@@ -22,7 +23,15 @@ export default defineConfig(({ mode }) => ({
     manifest: mode === 'stub',
     rollupOptions:
       mode === 'stub'
-        ? { input: { main: 'index.html', gallery: 'dev/gallery/index.html', calendar: 'dev/gallery/calendar.html', hostCheck: 'dev/host_check/index.html' } }
+        ? {
+            input: {
+              main: 'index.html',
+              gallery: 'dev/gallery/index.html',
+              calendar: 'dev/gallery/calendar.html',
+              roomGrid: 'dev/gallery/room_grid.html',
+              hostCheck: 'dev/host_check/index.html',
+            },
+          }
         : {},
   },
 }));

@@ -194,6 +194,44 @@ test.describe('failures', () => {
   }
 });
 
+test.describe('a slow or silent host', () => {
+  test('the frame shows at once, before the host and the back end have answered', async ({ page, request }, testInfo) => {
+    await setFault(request, 'onlineManage', { kind: 'delay', ms: 3000 }, 'once');
+    const m = await openRoute(page, '/onlineData');
+    await expect(dateButton(m)).toBeVisible();
+    await expect(m.getByTestId('card-placeholder')).toHaveCount(5);
+    await expect(m.getByTestId('table-placeholder')).toBeVisible();
+    await expect(m.getByTestId('online-data-scroll')).toHaveAttribute('aria-busy', 'true');
+    await page.screenshot({ path: testInfo.outputPath('online_data_frame.png') });
+    await expect(card(m, '线上总营收')).toBeVisible();
+    await expect(m.getByTestId('card-placeholder')).toHaveCount(0);
+    await expect(m.getByTestId('online-data-scroll')).not.toHaveAttribute('aria-busy');
+  });
+
+  test('a host silent for 10 s: the page says so and offers a retry; a late answer still loads', async ({ page, request }, testInfo) => {
+    await page.clock.install();
+    const m = await openRoute(page, '/onlineData', { preset: 'hostSilent' });
+    await expect(m.getByTestId('card-placeholder')).toHaveCount(5);
+    const notice = m.getByRole('status').filter({ hasText: '暂未获取到酒店信息' });
+    await expect.poll(async () => (await hostCalls(page, { method: 'getHeaders', kind: 'call' })).length).toBe(2);
+    await expect(notice).toHaveCount(0);
+    await page.clock.fastForward(10_000);
+    await expect(notice).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('online_data_host_silent.png') });
+    // The retry asks again, for the app's start-up and for the page.
+    await notice.getByRole('button', { name: '重试' }).click();
+    await expect(notice).toHaveCount(0);
+    await expect.poll(async () => (await hostCalls(page, { method: 'getHeaders', kind: 'call' })).length).toBe(4);
+    await page.clock.fastForward(10_000);
+    await expect(notice).toBeVisible();
+    // The host answers at last: the waiting calls get their answer and the figures load, once.
+    await setHostHeaders(page, 'hotelA');
+    await expect(card(m, '线上总营收')).toBeVisible();
+    await expect(notice).toHaveCount(0);
+    expect(await stubRequests(request, 'onlineManage')).toHaveLength(1);
+  });
+});
+
 test.describe('lifecycle and back', () => {
   test('a return to the foreground reloads with freshly read headers', async ({ page, request }) => {
     await openDashboard(page, request);

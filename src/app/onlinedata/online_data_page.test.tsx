@@ -79,6 +79,17 @@ describe('OnlineDataPage', () => {
     expect(screen.getByRole('region', { name: '线上总间夜' }).textContent).toBe('线上总间夜 环比 -同比 -');
   });
 
+  it.each([
+    ['a plain number', '1'],
+    ['a whole fractional number', '2.0'],
+  ])('draws a figure nested 100,000 deep around %s as a short text', async (_case, inner) => {
+    await showPage();
+    const figure = `${'['.repeat(100_000)}${inner}${']'.repeat(100_000)}`;
+    await answer(`{"code": "0", "data": {"channelOrderInfoList": [], "statisticInfoList": [{"keyName": "consumePrice", "item": {"keyValue": ${figure}, "unit": "元"}}]}}`);
+    const card = await screen.findByRole('region', { name: '线上总营收' });
+    expect(card.textContent).toContain(`${'['.repeat(12)}[…]${']'.repeat(12)} 元`);
+  });
+
   it('opens the direct-channel dialog from a closed channel and asks the host for the manager', async () => {
     const user = userEvent.setup();
     await showPage();
