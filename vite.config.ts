@@ -8,8 +8,7 @@ import { releaseBuild } from './scripts/release_build.ts';
 // also carries the gallery of shared parts at dev/gallery/, the range calendar's page
 // at dev/gallery/calendar.html, the room grid's at dev/gallery/room_grid.html and the
 // host check at dev/host_check/; every other build is a release build, which checks
-// its back-end hosts and writes
-// dist/release-manifest.json.
+// its back-end hosts and writes dist/release-manifest.json.
 export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [react(), releaseBuild(pkg)],
