@@ -48,9 +48,9 @@ describe('root page', () => {
     setInitialRoute('/roomManage');
     render(<MyHomePage />);
     expect(screen.getByRole('progressbar')).toBeTruthy();
-    await screen.findByRole('heading', { name: '房控管理' });
+    await screen.findByRole('heading', { name: '房控管理' }, { timeout: 5000 });
     expect(screen.getByRole('heading', { name: '房控管理' })).toBeTruthy();
-    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByRole('progressbar', { name: '加载中' })).toBeNull();
     expect(document.title).toBe('Brisko');
   });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from '../base/json_number_form';
-import { JsonFields, JsonReadError, jsonBool, jsonInt, jsonNum, jsonText, valueText } from './json_readers';
+import { JsonFields, JsonReadError, jsonBool, jsonInt, jsonInt64, jsonNum, jsonText, valueText } from './json_readers';
 
 interface Child {
   show: boolean;
@@ -28,6 +28,11 @@ describe('typed readers', () => {
     ['{"n": 2.5}', jsonNum, 2.5],
     ['{"n": "x"}', jsonText, 'x'],
     ['{"n": false}', jsonBool, false],
+    ['{"n": 9223372036854775807}', jsonInt64, 9223372036854775807n],
+    ['{"n": -12}', jsonInt64, -12n],
+    // A count beyond 2^53 means nothing exact: read at its rounded value.
+    ['{"n": 9007199254740993}', jsonInt, 9007199254740992],
+    ['{"n": 9007199254740993}', jsonNum, 9007199254740992],
   ])('%s reads as %s', (body, type, value) => {
     expect(JsonFields.root(decodeJson(body), 'Data').required('n', type as never)).toBe(value);
   });
@@ -39,6 +44,9 @@ describe('typed readers', () => {
     ['{"n": null}', jsonText, 'Data.n: expected text, got null'],
     ['{}', jsonBool, 'Data.n: expected boolean, got null'],
     ['{"n": [1]}', jsonNum, 'Data.n: expected number, got list'],
+    ['{"n": 1702330001.0}', jsonInt64, 'Data.n: expected int, got double'],
+    ['{"n": "1702330001"}', jsonInt64, 'Data.n: expected int, got text'],
+    ['{"n": 9223372036854775807}', jsonText, 'Data.n: expected text, got int'],
   ])('%s refused as %s', (body, type, message) => {
     expect(readError(body, (f) => f.required('n', type as never))).toBe(message);
   });
@@ -71,6 +79,7 @@ describe('typed readers', () => {
     ['0.25', '0.25'],
     ['true', 'true'],
     ['null', ''],
+    ['9007199254740993', '9007199254740993'],
   ])('valueText of %s is %j', (written, text) => {
     expect(valueText((decodeJson(`{"v":${written}}`) as { v: unknown }).v)).toBe(text);
     expect(valueText(undefined)).toBe('');

@@ -4,7 +4,7 @@
 // path of the value (`OnlineDataModel.data.statisticInfoList[2].item.c2cUp: expected
 // boolean, got text`). The view keeps only its parent and its step, so the path text
 // is made only when an error needs it, and values are read in place, never copied.
-import { JsonDouble } from '../base/json_number_form';
+import { JsonDouble, numericValue } from '../base/json_number_form';
 import { textOf } from '../base/text_form';
 
 /** A typed key of a record: `check` gives the value as T, or undefined when it has another type. */
@@ -23,10 +23,17 @@ export const jsonBool: JsonType<boolean> = {
   check: (value) => (typeof value === 'boolean' ? value : undefined),
 };
 
-/** A number written without fraction or exponent whose value is whole (12, not 12.0 or "12"). */
+/**
+ * A number written without fraction or exponent whose value is whole (12, not 12.0 or
+ * "12"). One beyond 2^53 (decoded as a bigint) is taken at its rounded value: a count
+ * that large means nothing exact, and refusing it would fail the whole reply.
+ */
 export const jsonInt: JsonType<number> = {
   name: 'int',
-  check: (value) => (typeof value === 'number' && Number.isInteger(value) ? value : undefined),
+  check: (value) => {
+    if (typeof value === 'bigint') return Number(value);
+    return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
+  },
 };
 
 /**
@@ -35,13 +42,16 @@ export const jsonInt: JsonType<number> = {
  */
 export const jsonInt64: JsonType<bigint> = {
   name: 'int',
-  check: (value) => (typeof value === 'number' && Number.isSafeInteger(value) ? BigInt(value) : undefined),
+  check: (value) => {
+    if (typeof value === 'bigint') return value;
+    return typeof value === 'number' && Number.isSafeInteger(value) ? BigInt(value) : undefined;
+  },
 };
 
-/** Any number, whole or fractional, as its value. */
+/** Any number, whole or fractional, as its value (a bigint rounded, as with `jsonInt`). */
 export const jsonNum: JsonType<number> = {
   name: 'number',
-  check: (value) => (typeof value === 'number' ? value : value instanceof JsonDouble ? value.value : undefined),
+  check: numericValue,
 };
 
 /** The JSON kind of a decoded value, as error messages name it. */
@@ -50,6 +60,7 @@ export function jsonKindOf(value: unknown): string {
   if (typeof value === 'string') return 'text';
   if (typeof value === 'boolean') return 'boolean';
   if (typeof value === 'number') return Number.isInteger(value) ? 'int' : 'double';
+  if (typeof value === 'bigint') return 'int';
   if (value instanceof JsonDouble) return 'double';
   if (Array.isArray(value)) return 'list';
   return 'object';

@@ -1,4 +1,5 @@
 import { registerSingletonReset } from '../base/singletons';
+import { textOf } from '../base/text_form';
 import { debugPrint } from '../base/vl_base_log_utils';
 import { bindEnvelopeReceiver, getTransport } from './bridge_runtime';
 import type { CallEnvelope, Envelope, ErrorBody, ReplyEnvelope } from './envelope';
@@ -16,8 +17,9 @@ export class PlatformException extends Error {
     this.details = error.details ?? null;
   }
 
+  // The details are the host's, of any shape: their text is bounded and never throws.
   override toString(): string {
-    return `PlatformException(${this.code}, ${this.message}, ${String(this.details)})`;
+    return `PlatformException(${this.code}, ${this.message}, ${textOf(this.details)})`;
   }
 }
 
@@ -104,15 +106,18 @@ bindEnvelopeReceiver({
   },
 });
 
-/** A named channel to the host: calls out with replies matched by id, and calls in. */
-export class MethodChannel {
+/**
+ * A named channel to the host: calls out with replies matched by id, and calls in.
+ * `M` narrows the method names it may send (the bridge's channels use their contract's).
+ */
+export class MethodChannel<M extends string = string> {
   constructor(readonly name: string) {}
 
   /**
    * Sends `method` with `args` and completes with the host's result; rejects with
    * PlatformException on an error reply, MissingPluginException when there is no host.
    */
-  invokeMethod<T = unknown>(method: string, args?: unknown): Promise<T> {
+  invokeMethod<T = unknown>(method: M, args?: unknown): Promise<T> {
     const transport = getTransport();
     if (!transport.hasHost) {
       return Promise.reject(new MissingPluginException(`No host for method ${method} on channel ${this.name}`));
@@ -130,7 +135,7 @@ export class MethodChannel {
   }
 
   /** Sends `method` without waiting; a failure or a missing host is ignored. */
-  invokeAndForget(method: string, args?: unknown): void {
+  invokeAndForget(method: M, args?: unknown): void {
     this.invokeMethod(method, args).catch(() => {});
   }
 

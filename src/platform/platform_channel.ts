@@ -1,4 +1,5 @@
 import { dispatchBack } from './back_dispatcher';
+import type { PlatformChannelMethod, PlatformHostMethod } from './bridge_contract';
 import { hasHost } from './bridge_runtime';
 import { PLATFORM_CHANNEL } from './envelope';
 import { emitLifecycle, LIFECYCLE_STATES, type LifecycleState } from './lifecycle';
@@ -8,24 +9,27 @@ import { lockScreenOrientation, type DeviceOrientation } from './orientation';
 export type { DeviceOrientation } from './orientation';
 
 /** What a native toolkit would ask of its host for the module: closing, rotation, bars, toasts. */
-export const platformChannel = new MethodChannel(PLATFORM_CHANNEL);
+export const platformChannel = new MethodChannel<PlatformChannelMethod>(PLATFORM_CHANNEL);
+
+// One entry per host call of the contract: the type makes a new host method need its
+// answer here, and an answer here need its entry in the contract.
+const hostCalls: Record<PlatformHostMethod, (args: unknown) => unknown> = {
+  // true: the module handled it; false: the host closes the module's screen.
+  back: () => dispatchBack(),
+  lifecycle: (args) => {
+    const state = (args as { state?: unknown } | null)?.state;
+    if (!LIFECYCLE_STATES.includes(state as LifecycleState)) {
+      throw new PlatformException({ code: 'bad-args', message: 'lifecycle needs a state' });
+    }
+    emitLifecycle(state as LifecycleState);
+    return null;
+  },
+};
 
 async function onPlatformCall(call: MethodCall): Promise<unknown> {
-  switch (call.method) {
-    case 'back':
-      // true: the module handled it; false: the host closes the module's screen.
-      return dispatchBack();
-    case 'lifecycle': {
-      const state = (call.args as { state?: unknown } | null)?.state;
-      if (!LIFECYCLE_STATES.includes(state as LifecycleState)) {
-        throw new PlatformException({ code: 'bad-args', message: 'lifecycle needs a state' });
-      }
-      emitLifecycle(state as LifecycleState);
-      return null;
-    }
-    default:
-      throw new PlatformException({ code: 'unimplemented', message: `unknown method ${call.method}` });
-  }
+  const answer = Object.hasOwn(hostCalls, call.method) ? hostCalls[call.method as PlatformHostMethod] : undefined;
+  if (!answer) throw new PlatformException({ code: 'unimplemented', message: `unknown method ${call.method}` });
+  return answer(call.args);
 }
 
 // Installed as soon as the platform layer is loaded, so that the host's back and

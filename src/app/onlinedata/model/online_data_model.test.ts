@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { decodeJson } from '../../../base/json_number_form';
 import { JsonReadError, valueText } from '../../../hv_base/json_readers';
+import { cardFields } from '../data_card_widget';
+import { tableRows } from '../online_data_table_rows';
 import { OnlineDataModel } from './online_data_model';
 
 const read = (body: string) => OnlineDataModel.fromJson(decodeJson(body));
@@ -32,6 +34,16 @@ describe('OnlineDataModel.fromJson', () => {
       '100.0',
       undefined,
     ]);
+  });
+
+  it('shows every digit the server sent of a figure beyond 2^53 on the card and in the table', () => {
+    const model = read(`{"code": "0", "data": {
+      "statisticInfoList": [{"keyName": "consumePrice", "item": {"keyValue": 9007199254740993, "unit": "元", "c2c": -12345678901234567890}}],
+      "channelOrderInfoList": [{}, {"channelType": "美团", "consumePrice": 9007199254740993, "occ": 12.0}]
+    }}`);
+    const card = cardFields(model.data!.statisticInfoList[0]!.item);
+    expect([card.value, card.unit, card.c2c]).toEqual(['9007199254740993', '元', '-12345678901234567890']);
+    expect(tableRows(model.data!.channelOrderInfoList)[1]!.figures).toEqual(['9007199254740993', '-', '-', '12.0', '-', '-']);
   });
 
   it.each([

@@ -1,0 +1,240 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent, type MouseEvent, type ReactNode } from 'react';
+import './grid_box_widget.css';
+import { ControlerRegistry } from '../../../hv_base/controler_registry';
+import { useListenable } from '../../../hv_base/use_listenable';
+import { BRAND_BLUE } from '../../../hv_base/brand_colors';
+import { IndiButton } from '../../components/indi_button';
+import { showAlertDialog } from '../../util/function_util';
+import { showCalendarDialog } from '../../util/show_calendar_dialog';
+import { RoomManageControler } from '../controler/room_manage_controler';
+import type { GoodsPrice, JMC } from '../model/manage_data_model';
+import { dateColumnState, rangeText } from './grid_cell_state';
+import {
+  DATE_HEADER_HEIGHT,
+  EMPTY_WINDOW,
+  LEFT_BLOCK_WIDTH,
+  VALUE_HEADER_HEIGHT,
+  ROW_HEIGHT,
+  bodyHeight,
+  contentWidth,
+  productSpans,
+  rowAtPointer,
+  sameWindow,
+  visibleWindow,
+  type GridViewport,
+  type GridWindow,
+  type ProductSpan,
+} from './grid_geometry';
+import { BodyCell, ChannelCell, DateCell, ProductCell, ValueCell, type RowState } from './grid_panes';
+import { GridScrollSync } from './grid_scroll_sync';
+
+export interface GridBoxWidgetProps {
+  /** The range chosen in the date dialog, first and last day as yyyyMMdd (the last may be ""). */
+  onDateRange: (start: string, end: string) => void;
+  /** The user confirmed switching channel row `row` online or offline. */
+  onSwitchConfirmed: (row: number) => void;
+  /** Body cell of channel row `row` tapped, with its price record (none past the end of a short list). */
+  onCellTap: (row: number, price: GoodsPrice | undefined) => void;
+}
+
+const DATE_BUTTON_DECORATION = { background: '#F4F5F9', borderRight: '0.5px solid #DDDDDD', padding: '0 8px' } as const;
+
+/**
+ * The goods calendar of the room page: dates across, channel rows down, with the
+ * left block and the date header fixed. Everything it shows comes from the page's
+ * `RoomManageControler`; what the user does goes back through the callbacks.
+ */
+export function GridBoxWidget(props: GridBoxWidgetProps) {
+  const [controller] = useState(() => ControlerRegistry.find(RoomManageControler));
+  useListenable(controller);
+  const [sync] = useState(() => new GridScrollSync(controller));
+  const scroller = useRef<HTMLDivElement>(null);
+  const callbacks = useRef(props);
+  useLayoutEffect(() => {
+    callbacks.current = props;
+  });
+
+  const { roomDailys, jmcList, goodsList, rowNums } = controller;
+  const roomTypeName = controller.roomTypes[controller.roomTypeIndex]?.roomTypeName ?? '';
+  const columns = useMemo(() => roomDailys.map(dateColumnState), [roomDailys]);
+  const spans = useMemo(() => productSpans(goodsList), [goodsList]);
+  const rows = useMemo(() => rowStates(jmcList, spans), [jmcList, spans]);
+  // Channel rows show only while there are products; rowNums equals jmcList's length.
+  const rowCount = goodsList.length === 0 ? 0 : Math.min(rowNums, rows.length);
+
+  // The window of built rows and columns follows the scroll position; it changes
+  // (and the grid renders) only when a row or column enters or leaves the margin.
+  const view = useRef<{ -readonly [K in keyof GridViewport]: GridViewport[K] }>({ scrollLeft: 0, scrollTop: 0, width: 0, height: 0 });
+  const [win, setWin] = useState<GridWindow>(EMPTY_WINDOW);
+  const shown = useRef(win);
+  const counts = useRef({ rows: rowCount, columns: columns.length });
+  const updateWindow = useCallback(() => {
+    const next = visibleWindow(view.current, counts.current.rows, counts.current.columns);
+    if (sameWindow(next, shown.current)) return;
+    shown.current = next;
+    setWin(next);
+  }, []);
+
+  useEffect(() => {
+    const el = scroller.current!;
+    const v = view.current;
+    const measure = () => {
+      v.width = el.clientWidth;
+      v.height = el.clientHeight;
+      updateWindow();
+    };
+    const onScroll = () => {
+      v.scrollLeft = el.scrollLeft;
+      v.scrollTop = el.scrollTop;
+      sync.scrolled(v.scrollLeft);
+      updateWindow();
+    };
+    sync.attach(el);
+    // The shadow flips without a render: the flag is an attribute the styles read.
+    const drawShadow = (isShadow: boolean) => el.toggleAttribute('data-shadow', isShadow);
+    controller.onShadowChanged = drawShadow;
+    el.addEventListener('scroll', onScroll, { passive: true });
+    const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    resize?.observe(el);
+    measure();
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      resize?.disconnect();
+      if (controller.onShadowChanged === drawShadow) controller.onShadowChanged = null;
+      sync.detach();
+      controller.disposeCtl();
+    };
+  }, [controller, sync, updateWindow]);
+
+  // A new room type, channel or date range starts at the first day and the first row;
+  // a reload of the same view (after a write) stays where the user was.
+  const viewKey = `${controller.roomTypeIndex}|${controller.channelIndex}|${roomDailys[0]?.dateStr ?? ''}|${roomDailys[roomDailys.length - 1]?.dateStr ?? ''}`;
+  const lastKey = useRef(viewKey);
+  const lastHeader = useRef(controller.ctlHeader);
+  useLayoutEffect(() => {
+    const el = scroller.current!;
+    counts.current = { rows: rowCount, columns: columns.length };
+    if (lastKey.current !== viewKey) {
+      lastKey.current = viewKey;
+      el.scrollTop = 0;
+      el.scrollLeft = 0;
+      view.current.scrollTop = 0;
+      view.current.scrollLeft = 0;
+      sync.scrolled(0);
+    } else if (lastHeader.current !== controller.ctlHeader) {
+      // updateData made fresh scroll controllers, all at 0.
+      sync.refresh();
+    }
+    lastHeader.current = controller.ctlHeader;
+    el.toggleAttribute('data-shadow', controller.isShadow);
+    updateWindow();
+  });
+
+  const onSwitch = useCallback(
+    (r: number) => {
+      const status = controller.jmcList[r]?.status;
+      showAlertDialog(`确定要将产品${status === 1n ? '下' : '上'}线吗？`, () => callbacks.current.onSwitchConfirmed(r));
+    },
+    [controller],
+  );
+
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    const el = e.currentTarget;
+    const row = rowAtPointer(e.clientY - el.getBoundingClientRect().top, el.scrollTop, rowCount);
+    if (row !== null) sync.touch(row);
+  };
+
+  const onClick = (e: MouseEvent<HTMLDivElement>) => {
+    const cell = (e.target as Element).closest<HTMLElement>('.gb-cell');
+    if (!cell) return;
+    const r = Number(cell.dataset.r);
+    const d = Number(cell.dataset.d);
+    callbacks.current.onCellTap(r, controller.jmcList[r]?.goodsInventoryAndPriceDTOList[d]);
+  };
+
+  const openDates = () => {
+    showCalendarDialog(false, (start, end) => callbacks.current.onDateRange(start, end), {
+      isForcePortrait: true,
+      startDate: roomDailys[0]?.dateStr,
+      endDate: roomDailys[roomDailys.length - 1]?.dateStr,
+    });
+  };
+
+  const width = contentWidth(columns.length);
+  const colStart = Math.min(win.colStart, columns.length);
+  const colEnd = Math.min(win.colEnd, columns.length);
+  const rowStart = Math.min(win.rowStart, rowCount);
+  const rowEnd = Math.min(win.rowEnd, rowCount);
+
+  const dateCells: ReactNode[] = [];
+  const valueCells: ReactNode[] = [];
+  for (let d = colStart; d < colEnd; d++) {
+    const column = columns[d]!;
+    dateCells.push(<DateCell key={d} d={d} column={column} />);
+    valueCells.push(<ValueCell key={d} d={d} column={column} />);
+  }
+  const bodyCells: ReactNode[] = [];
+  const channelCells: ReactNode[] = [];
+  for (let r = rowStart; r < rowEnd; r++) {
+    const row = rows[r]!;
+    channelCells.push(<ChannelCell key={r} r={r} row={row} onSwitch={onSwitch} />);
+    const prices = row.jmc.goodsInventoryAndPriceDTOList;
+    for (let d = colStart; d < colEnd; d++) {
+      const column = columns[d]!;
+      bodyCells.push(
+        <BodyCell key={`${r}:${d}`} r={r} d={d} price={prices[d]} tint={column.tint} rowLabel={row.label} dateLabel={`${column.monthDay} ${column.weekday}`} />,
+      );
+    }
+  }
+  const productCells = spans
+    .filter((s) => s.rows > 0 && s.firstRow < rowEnd && s.firstRow + s.rows > rowStart)
+    .map((s) => <ProductCell key={s.firstRow} span={s} />);
+
+  return (
+    <div ref={scroller} className="gb-scroller" role="region" aria-label="房控日历" tabIndex={0} onPointerDown={onPointerDown} onClick={onClick}>
+      <div className="gb-content" style={{ width, height: DATE_HEADER_HEIGHT + bodyHeight(rowCount) }}>
+        <div className="gb-header" style={{ width }}>
+          <div className="gb-date-button">
+            <IndiButton
+              onTap={openDates}
+              width={LEFT_BLOCK_WIDTH}
+              height={DATE_HEADER_HEIGHT - 1}
+              decoration={DATE_BUTTON_DECORATION}
+              mainAxisAlignment="center"
+              label="选择日期:  "
+              text={rangeText(roomDailys)}
+              textStyle={{ color: BRAND_BLUE, fontSize: 13, flex: 'none', marginRight: 3 }}
+              arrowColor={BRAND_BLUE}
+            />
+          </div>
+          {dateCells}
+        </div>
+        <div className="gb-body" style={{ width, height: bodyHeight(rowCount) }}>
+          <div className="gb-left" style={{ height: VALUE_HEADER_HEIGHT + rowCount * ROW_HEIGHT }}>
+            <div className="gb-corner">{roomTypeName}</div>
+            {productCells}
+            {channelCells}
+          </div>
+          <div className="gb-right" style={{ width: width - LEFT_BLOCK_WIDTH, height: VALUE_HEADER_HEIGHT + rowCount * ROW_HEIGHT }}>
+            {valueCells}
+            {bodyCells}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function rowStates(jmcList: readonly JMC[], spans: readonly ProductSpan[]): RowState[] {
+  const rows: RowState[] = [];
+  for (const span of spans) {
+    for (let i = 0; i < span.rows; i++) {
+      const jmc = jmcList[span.firstRow + i];
+      if (jmc) rows.push({ jmc, label: `${span.goods.goodsName} ${jmc.jmcName}` });
+    }
+  }
+  // jmcList is the concatenation of the products' channels; rows past them (none
+  // expected) still get a plain label.
+  for (let r = rows.length; r < jmcList.length; r++) rows.push({ jmc: jmcList[r]!, label: jmcList[r]!.jmcName });
+  return rows;
+}

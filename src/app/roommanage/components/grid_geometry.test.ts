@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import { Goods, JMC } from '../model/manage_data_model';
+import { EMPTY_WINDOW, bodyHeight, contentWidth, productSpans, rowAtPointer, visibleWindow } from './grid_geometry';
+
+const none = { rows: 0, columns: 0 };
+
+describe('the window of built rows and columns', () => {
+  // An 844 × 290 box: 674 px of dates right of the left block, 255 px of rows under the date header.
+  it.each([
+    { at: [0, 0], window: { colStart: 0, colEnd: 9, rowStart: 0, rowEnd: 3 } },
+    { at: [80, 0], window: { colStart: 1, colEnd: 10, rowStart: 0, rowEnd: 3 } },
+    { at: [79, 0], window: { colStart: 0, colEnd: 10, rowStart: 0, rowEnd: 3 } },
+    // Row 0 spans 73 to 153 px down the content; scrolled 118 px, the header hides it all.
+    { at: [0, 117], window: { colStart: 0, colEnd: 9, rowStart: 0, rowEnd: 5 } },
+    { at: [0, 118], window: { colStart: 0, colEnd: 9, rowStart: 1, rowEnd: 5 } },
+    // The far corner: 29450 − 844 and 16082 − 290.
+    { at: [28_606, 15_792], window: { colStart: 357, colEnd: 366, rowStart: 196, rowEnd: 200 } },
+  ])('scrolled to $at it is $window', ({ at, window }) => {
+    expect(visibleWindow({ scrollLeft: at[0]!, scrollTop: at[1]!, width: 844, height: 290 }, 200, 366, none)).toEqual(window);
+  });
+
+  it('adds the overscan on both sides, within the grid', () => {
+    expect(visibleWindow({ scrollLeft: 800, scrollTop: 800, width: 844, height: 290 }, 200, 366, { rows: 3, columns: 4 })).toEqual({ colStart: 6, colEnd: 23, rowStart: 6, rowEnd: 16 });
+    expect(visibleWindow({ scrollLeft: 0, scrollTop: 0, width: 844, height: 290 }, 2, 5, { rows: 3, columns: 4 })).toEqual({ colStart: 0, colEnd: 5, rowStart: 0, rowEnd: 2 });
+  });
+
+  it('is empty before the box has a size', () => {
+    expect(visibleWindow({ scrollLeft: 0, scrollTop: 0, width: 0, height: 0 }, 200, 366)).toEqual(EMPTY_WINDOW);
+  });
+});
+
+describe('the list under a finger', () => {
+  it.each([
+    { y: 0, scrollTop: 0, row: -1 },
+    { y: 34.9, scrollTop: 500, row: -1 },
+    { y: 35, scrollTop: 0, row: 0 },
+    { y: 72.9, scrollTop: 0, row: 0 },
+    { y: 73, scrollTop: 0, row: 1 },
+    { y: 40, scrollTop: 120, row: 2 },
+    { y: 73 + 80 * 3, scrollTop: 0, row: null },
+  ])('at $y px with the body scrolled $scrollTop px: $row', ({ y, scrollTop, row }) => {
+    expect(rowAtPointer(y, scrollTop, 3)).toBe(row);
+  });
+});
+
+describe('sizes', () => {
+  it('the body is the rows, the value-header row and 9 px below; the width is the left block and the dates', () => {
+    expect([bodyHeight(0), bodyHeight(200)]).toEqual([47, 16_047]);
+    expect([contentWidth(0), contentWidth(366)]).toEqual([170, 29_450]);
+  });
+
+  it('a product spans its channel rows, in order', () => {
+    const goods = (name: string, rows: number) => new Goods({ goodsName: name, children: Array.from({ length: rows }, () => new JMC()) });
+    expect(productSpans([goods('A', 2), goods('B', 0), goods('C', 3)]).map((s) => [s.goods.goodsName, s.firstRow, s.rows])).toEqual([
+      ['A', 0, 2],
+      ['B', 2, 0],
+      ['C', 2, 3],
+    ]);
+  });
+});

@@ -1,0 +1,104 @@
+// Sizes of the goods calendar grid and the arithmetic on them: where a row or a
+// column lies in the one scrolling box, which of them are near the viewport, and
+// which list a finger put down at a given height belongs to.
+import type { Goods } from '../model/manage_data_model';
+
+export const COLUMN_WIDTH = 80;
+export const ROW_HEIGHT = 80;
+export const PRODUCT_COLUMN_WIDTH = 99;
+export const CHANNEL_COLUMN_WIDTH = 71;
+export const LEFT_BLOCK_WIDTH = PRODUCT_COLUMN_WIDTH + CHANNEL_COLUMN_WIDTH;
+export const DATE_HEADER_HEIGHT = 35;
+export const VALUE_HEADER_HEIGHT = 38;
+/** Space under the left block (8) and the last line (1). */
+const BODY_FOOT = 8 + 1;
+
+/** Height of everything under the date header. */
+export function bodyHeight(rows: number): number {
+  return rows * ROW_HEIGHT + BODY_FOOT + VALUE_HEADER_HEIGHT;
+}
+
+/** Width of the date header and of the body: the left block and every date. */
+export function contentWidth(columns: number): number {
+  return LEFT_BLOCK_WIDTH + columns * COLUMN_WIDTH;
+}
+
+/** Rows `rowStart` to `rowEnd` and columns `colStart` to `colEnd`, ends excluded. */
+export interface GridWindow {
+  readonly rowStart: number;
+  readonly rowEnd: number;
+  readonly colStart: number;
+  readonly colEnd: number;
+}
+
+export const EMPTY_WINDOW: GridWindow = { rowStart: 0, rowEnd: 0, colStart: 0, colEnd: 0 };
+
+export interface GridViewport {
+  readonly scrollLeft: number;
+  readonly scrollTop: number;
+  /** The scrolling box's visible size. */
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * Extra rows and columns built beyond each edge of the viewport. The compositor
+ * scrolls ahead of the page during a fling; the margin is what it can show before
+ * the next window is built.
+ */
+export const OVERSCAN = { rows: 3, columns: 4 } as const;
+
+function clampedRange(from: number, to: number, count: number, extra: number): [number, number] {
+  const start = Math.max(0, Math.min(count, Math.floor(from) - extra));
+  const end = Math.max(start, Math.min(count, Math.ceil(to) + extra));
+  return [start, end];
+}
+
+/** The rows and columns that the viewport shows, or nearly. */
+export function visibleWindow(view: GridViewport, rows: number, columns: number, overscan: { rows: number; columns: number } = OVERSCAN): GridWindow {
+  if (view.width <= 0 || view.height <= 0) return EMPTY_WINDOW;
+  // The left block covers the first 170 px of the viewport, the date header its top 35.
+  const left = view.scrollLeft / COLUMN_WIDTH;
+  const right = (view.scrollLeft + Math.max(0, view.width - LEFT_BLOCK_WIDTH)) / COLUMN_WIDTH;
+  const rowsTop = DATE_HEADER_HEIGHT + VALUE_HEADER_HEIGHT;
+  const top = (view.scrollTop + DATE_HEADER_HEIGHT - rowsTop) / ROW_HEIGHT;
+  const bottom = (view.scrollTop + view.height - rowsTop) / ROW_HEIGHT;
+  const [colStart, colEnd] = clampedRange(left, right, columns, overscan.columns);
+  const [rowStart, rowEnd] = clampedRange(top, bottom, rows, overscan.rows);
+  return { rowStart, rowEnd, colStart, colEnd };
+}
+
+export function sameWindow(a: GridWindow, b: GridWindow): boolean {
+  return a.rowStart === b.rowStart && a.rowEnd === b.rowEnd && a.colStart === b.colStart && a.colEnd === b.colEnd;
+}
+
+/**
+ * The list under a finger at `y` px below the top of the scrolling box: -1 the date
+ * header, 0 the value-header row, r + 1 channel row r (the `activeRow` of the
+ * controller); null below the last row.
+ */
+export function rowAtPointer(y: number, scrollTop: number, rows: number): number | null {
+  if (y < DATE_HEADER_HEIGHT) return -1;
+  const inBody = y + scrollTop - DATE_HEADER_HEIGHT;
+  if (inBody < VALUE_HEADER_HEIGHT) return 0;
+  const row = Math.floor((inBody - VALUE_HEADER_HEIGHT) / ROW_HEIGHT);
+  return row < rows ? row + 1 : null;
+}
+
+/** A product's cell in the left column: its first channel row and how many it has. */
+export interface ProductSpan {
+  readonly goods: Goods;
+  readonly firstRow: number;
+  readonly rows: number;
+}
+
+/** The products in display order with their rows; their rows follow each other as in `jmcList`. */
+export function productSpans(goodsList: readonly Goods[]): ProductSpan[] {
+  const spans: ProductSpan[] = [];
+  let firstRow = 0;
+  for (const goods of goodsList) {
+    spans.push({ goods, firstRow, rows: goods.children.length });
+    firstRow += goods.children.length;
+  }
+  return spans;
+}

@@ -1,0 +1,287 @@
+import { textOf } from '../../base/text_form';
+import { LogUtils } from '../../base/vl_base_log_utils';
+import { ToastUtils } from '../../datepicker/util/toast_utils';
+import { ChangeNotifier } from '../../hv_base/change_notifier';
+import { ControlerRegistry } from '../../hv_base/controler_registry';
+import { AppLifecycle, type LifecycleState } from '../../platform/lifecycle';
+import { TextEditingController } from '../components/text_editing_controller';
+import { app } from '../core/app';
+import { AppConstants, appID, baseNet, baseUrlHostJAVA } from '../core/app_constants';
+import { HvHostBridge } from '../core/hv_host_bridge';
+import { batchSetGoodsSellLimitNumPath } from '../http/endpoints';
+import { SystemUtil } from '../util/system_util';
+import { VLDataUtil } from '../util/vl_data_util';
+import { VLDateUtil } from '../util/vl_date_util';
+import { ManageLotControler } from './controler/manage_lot_controler';
+import { goodsKindText, isRoomSuccess } from './model/manage_data_model';
+import { UpdateBean } from './model/update_bean';
+import { NO_PRICE_TOAST, parseLimitNum, UPDATE_FAILED_TOAST, UPDATE_OK_TOAST } from './room_manage_page_state';
+import { allWeekdays, coveredDays, weekRuns, type DayRun } from './week_runs';
+
+const LIFECYCLE_TAG = 'LotUpdatePage lifecycle';
+export const NO_PRODUCT_TOAST = '请选择产品';
+export const NO_DATES_TOAST = '请选择生效日期';
+export const NO_LIMIT_TOAST = '请输入限售间数';
+export const NO_WEEKDAY_TOAST = '请选择适用星期';
+export const NO_DAY_IN_RANGE_TOAST = '生效日期内没有所选的星期';
+
+/** Opens the range calendar of future days; `onResult` gets the first and last day as yyyyMMdd. */
+export type FutureCalendarOpener = (onResult: (start: string, end: string) => void) => void | Promise<void>;
+/** Opens the product list; `onSelect` gets the index into the controller's `products`. */
+export type ProductListOpener = (onSelect: (index: number) => void) => void;
+
+/** One rule of the sell-limit write. */
+export interface SellLimitConfig {
+  endSellDateStr: string;
+  goodsSwitch: number;
+  isLimit: number;
+  jmcId: bigint | null;
+  limitNum: number | null;
+  startSellDateStr: string;
+  week: number[];
+}
+
+/** The body of the sell-limit write for one run of days, keys in the order the back end documents. */
+export function lotSellLimitBody(input: {
+  goodsCode: string | null;
+  jmcId: bigint | null;
+  start: string;
+  end: string;
+  isLimit: boolean;
+  limitText: string;
+}): { goodsCode: string | null; goodsSellLimitConfigList: SellLimitConfig[] } {
+  const dates = VLDateUtil.getInstance();
+  const limitNum = parseLimitNum(input.limitText);
+  return {
+    goodsCode: input.goodsCode,
+    goodsSellLimitConfigList: [
+      {
+        endSellDateStr: dates.getDateTimeStr(input.end),
+        // A limit of 0 rooms closes them; a text that is no number counts as 0 here.
+        goodsSwitch: input.isLimit && (limitNum ?? 0) === 0 ? 1 : 0,
+        isLimit: input.isLimit ? 1 : 0,
+        jmcId: input.jmcId,
+        limitNum: input.isLimit ? limitNum : null,
+        startSellDateStr: dates.getDateTimeStr(input.start),
+        week: dates.getWeekData(input.start, input.end),
+      },
+    ],
+  };
+}
+
+type WriteOutcome = { ok: true } | { ok: false; message: string };
+
+/** "03.16" for one day, "03.16-03.17" for a run. */
+function runText(run: DayRun): string {
+  const first = VLDataUtil.getFilterDateValue(run.start);
+  return run.start === run.end ? first : `${first}-${VLDataUtil.getFilterDateValue(run.end)}`;
+}
+
+/**
+ * The batch sell-limit page: one product on one channel, a range of days (on chosen
+ * weekdays) and one limit. The product choice lives in its `ManageLotControler`, which
+ * the product list fills.
+ */
+export class _LotUpdatePageState extends ChangeNotifier {
+  readonly controller: ManageLotControler;
+  isLimit = true;
+  readonly limitText = new TextEditingController('');
+  /** yyyyMMdd, "" until chosen. */
+  startDate = '';
+  /** yyyyMMdd; "" until a whole range is chosen. */
+  endDate = '';
+  /** Index into the controller's `products` of the last choice. */
+  chosenIndex: number | null = null;
+  /** Sunday first. */
+  weekdays = allWeekdays();
+  /** True from the first write of a submit until the last one has answered. */
+  submitting = false;
+  private mounted = false;
+  private stopLifecycle: (() => void) | null = null;
+
+  constructor(
+    private readonly openCalendar: FutureCalendarOpener,
+    private readonly openProductList: ProductListOpener,
+  ) {
+    super();
+    this.controller = ControlerRegistry.put(new ManageLotControler());
+  }
+
+  mount(): void {
+    if (this.mounted) return;
+    this.mounted = true;
+    ControlerRegistry.put(this.controller);
+    this.stopLifecycle = AppLifecycle.addListener((state) => this.onLifecycle(state));
+    SystemUtil.getInstance().setRotationPortrait();
+    void this.initData();
+  }
+
+  /** The page has gone: the room page underneath is a landscape screen. */
+  unmount(): void {
+    this.mounted = false;
+    this.controller.clearAll();
+    SystemUtil.getInstance().setRotationLandscape();
+    this.stopLifecycle?.();
+    this.stopLifecycle = null;
+    ControlerRegistry.remove(ManageLotControler, this.controller);
+  }
+
+  private onLifecycle(state: LifecycleState): void {
+    LogUtils.i(`----didChangeAppLifecycleState() state:${state}`, LIFECYCLE_TAG);
+    if (state === 'resumed') SystemUtil.getInstance().setRotationPortrait();
+  }
+
+  /** Makes sure token and hotel code are known: the room page's, else the stored ones, else the host's. */
+  async initData(): Promise<void> {
+    if (!AppConstants.token) AppConstants.token = app().getToken();
+    if (!AppConstants.hotelCode) AppConstants.hotelCode = app().getHotelCode();
+    if (AppConstants.token || AppConstants.hotelCode) return;
+    const headers = await HvHostBridge.getInstance().getHeaderParams();
+    const text = (value: unknown) => (value === undefined || value === null ? null : textOf(value));
+    AppConstants.hotelCode = text(headers['hotelCode']);
+    AppConstants.token = text(headers['token']);
+  }
+
+  /** "yyyy.MM.dd - yyyy.MM.dd" once a whole range is chosen, else "". */
+  get dateText(): string {
+    if (this.endDate === '') return '';
+    const dates = VLDateUtil.getInstance();
+    return `${dates.changeDateTimeStr(this.startDate)} - ${dates.changeDateTimeStr(this.endDate)}`;
+  }
+
+  /** Days of the range that the weekday choice covers; null until a whole range is chosen. */
+  get coveredDays(): number | null {
+    return this.endDate === '' ? null : coveredDays(this.startDate, this.endDate, this.weekdays);
+  }
+
+  chooseProduct(): void {
+    this.openProductList((index) => this.onProductSelected(index));
+  }
+
+  onProductSelected(index: number): void {
+    LogUtils.i(`----showSelectRoomTypeLotDialog:${index}`, 'showSelectRoomTypeLotDialog');
+    const j = this.controller.products[index];
+    if (!j) return;
+    const c = this.controller;
+    this.chosenIndex = index;
+    c.goodsName = `${j.goodsName ?? ''} `;
+    c.jmcName = j.jmcName;
+    c.goodsTypeName = goodsKindText(j.goodsTypeId);
+    c.goodsCode = j.goodsInventoryAndPriceDTOList[0]?.goodsCode ?? null;
+    c.jmcId = j.jmcId;
+    c.updateData();
+  }
+
+  async chooseDates(): Promise<void> {
+    try {
+      await this.openCalendar((start, end) => this.onRangeChosen(start, end));
+    } catch (error) {
+      // The calendar's code is fetched on the first tap; without it the user can tap again.
+      LogUtils.i(`calendar not opened: ${String(error)}`, LIFECYCLE_TAG);
+      void ToastUtils.showToast(UPDATE_FAILED_TOAST);
+    }
+  }
+
+  /** The calendar's confirmed range; the end is "" when only a first day was chosen. */
+  onRangeChosen(start: string, end: string): void {
+    this.startDate = start;
+    this.endDate = end;
+    this.notifyListeners();
+  }
+
+  setLimit(isLimit: boolean): void {
+    this.isLimit = isLimit;
+    this.notifyListeners();
+  }
+
+  toggleWeekday(day: number): void {
+    this.weekdays = this.weekdays.map((on, i) => (i === day ? !on : on));
+    this.notifyListeners();
+  }
+
+  /** "提交修改": checks the form, then writes, one rule per run of chosen days. */
+  async onClickUpdate(): Promise<void> {
+    if (this.submitting) return;
+    const c = this.controller;
+    const refusal = !c.goodsName
+      ? NO_PRODUCT_TOAST
+      : this.endDate === ''
+        ? NO_DATES_TOAST
+        : this.isLimit && this.limitText.text === ''
+          ? NO_LIMIT_TOAST
+          : !this.weekdays.includes(true)
+            ? NO_WEEKDAY_TOAST
+            : null;
+    if (refusal !== null) {
+      void ToastUtils.showToast(refusal);
+      return;
+    }
+    // Every day chosen: the whole range as one rule, whatever the range.
+    const runs = this.weekdays.every(Boolean) ? [{ start: this.startDate, end: this.endDate }] : weekRuns(this.startDate, this.endDate, this.weekdays);
+    if (runs.length === 0) {
+      void ToastUtils.showToast(NO_DAY_IN_RANGE_TOAST);
+      return;
+    }
+    if (c.goodsCode === null) {
+      void ToastUtils.showToast(NO_PRICE_TOAST);
+      return;
+    }
+    await this.submit(runs, this.isLimit, this.limitText.text);
+  }
+
+  // One write at a time, in date order; the form is read once, so that an edit while
+  // the writes are on their way changes none of them.
+  private async submit(runs: DayRun[], isLimit: boolean, limitText: string): Promise<void> {
+    this.submitting = true;
+    this.notifyListeners();
+    const failed: { run: DayRun; message: string }[] = [];
+    try {
+      for (const run of runs) {
+        const outcome = await this.postUpdateManage(run.end, isLimit, limitText, run.start);
+        if (!outcome.ok) failed.push({ run, message: outcome.message });
+      }
+    } finally {
+      this.submitting = false;
+    }
+    if (failed.length === 0) {
+      void ToastUtils.showToast(UPDATE_OK_TOAST);
+      this.startDate = '';
+      this.endDate = '';
+      this.chosenIndex = null;
+      this.weekdays = allWeekdays();
+      this.controller.clearAll();
+    } else if (runs.length === 1) {
+      void ToastUtils.showToast(failed[0]!.message);
+    } else {
+      // Some days are written and some not: say which are not, so that the user can
+      // submit again (the form stays as it was).
+      const reason = failed[0]!.message === UPDATE_FAILED_TOAST ? '' : `（${failed[0]!.message}）`;
+      const text = `已修改${runs.length - failed.length}/${runs.length}段，未修改：${failed.map((f) => runText(f.run)).join('、')}${reason}`;
+      void ToastUtils.showToast(text, { showTime: 3000 });
+    }
+    if (this.mounted) {
+      this.notifyListeners();
+      this.controller.updateData();
+    }
+  }
+
+  /** The sell-limit write of the chosen product and channel from `start` to `end` (yyyyMMdd). */
+  async postUpdateManage(end: string, isLimit: boolean, limitText: string, start: string): Promise<WriteOutcome> {
+    const c = this.controller;
+    const net = baseNet();
+    net.addHeader({ token: textOf(AppConstants.token), hotelCode: AppConstants.hotelCode, appid: appID() });
+    const body = lotSellLimitBody({ goodsCode: c.goodsCode, jmcId: c.jmcId, start, end, isLimit, limitText });
+    let outcome: WriteOutcome = { ok: false, message: UPDATE_FAILED_TOAST };
+    await net.requestPost(
+      baseUrlHostJAVA() + batchSetGoodsSellLimitNumPath,
+      body,
+      new UpdateBean(),
+      (bean) => {
+        // A refusal without a message must still not read as nothing happened.
+        outcome = isRoomSuccess(bean.code) ? { ok: true } : { ok: false, message: bean.message ? bean.message : UPDATE_FAILED_TOAST };
+      },
+      (error) => LogUtils.i(error, '----error'),
+    );
+    return outcome;
+  }
+}
