@@ -120,7 +120,8 @@ export function OnlineDataPage() {
           />
         </div>
       </header>
-      <div
+      {/* The page's content is its main landmark: cards and table, under the header. */}
+      <main
         style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden' }}
         data-testid="online-data-scroll"
         aria-busy={controler.hasData ? undefined : true}
@@ -133,7 +134,7 @@ export function OnlineDataPage() {
         <div style={{ height: 7 }} />
         {controler.hasData ? <OnlineDataTable /> : <TablePlaceholder />}
         <div style={{ height: 24 }} />
-      </div>
+      </main>
     </div>
   );
 }

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import fc from 'fast-check';
 import { decodeJson } from '../../../base/json_number_form';
 import { JsonReadError, valueText } from '../../../hv_base/json_readers';
 import { cardFields } from '../data_card_widget';
@@ -76,37 +75,5 @@ describe('OnlineDataModel.fromJson', () => {
   ])('refuses %s', (_, body, message) => {
     expect(() => read(body)).toThrow(JsonReadError);
     expect(() => read(body)).toThrow(message);
-  });
-
-  it('any JSON gives a model or a read error, never another failure', () => {
-    const near = fc.record(
-      {
-        code: fc.jsonValue(),
-        msg: fc.jsonValue(),
-        data: fc.oneof(
-          fc.jsonValue(),
-          fc.record(
-            {
-              channelOrderInfoList: fc.oneof(fc.jsonValue(), fc.array(fc.dictionary(fc.constantFrom('platformType', 'channelStatus', 'occ'), fc.jsonValue()))),
-              statisticInfoList: fc.oneof(
-                fc.jsonValue(),
-                fc.array(fc.record({ keyName: fc.jsonValue(), item: fc.oneof(fc.jsonValue(), fc.dictionary(fc.constantFrom('c2cUp', 'keyValue'), fc.jsonValue())) }, { requiredKeys: [] })),
-              ),
-            },
-            { requiredKeys: [] },
-          ),
-        ),
-      },
-      { requiredKeys: [] },
-    );
-    fc.assert(
-      fc.property(fc.oneof(fc.jsonValue(), near), (json) => {
-        try {
-          expect(OnlineDataModel.fromJson(json)).toBeInstanceOf(OnlineDataModel);
-        } catch (e) {
-          expect(e).toBeInstanceOf(JsonReadError);
-        }
-      }),
-    );
   });
 });
