@@ -1,5 +1,6 @@
 import { registerSingletonReset } from '../../base/singletons';
 import { debugPrint } from '../../base/vl_base_log_utils';
+import type { CourseInfos } from '../model/course_infos';
 import { initialRoute } from './initial_route';
 
 /** The kinds of page the module's stack can show. Compared by identity only. */
@@ -40,8 +41,8 @@ export interface PageInputs {
   OnLineLearnListPage: Record<string, never>;
   /** The first-level training category to show ("00", "01", "02", ...). */
   TrainOnLinePage: { categoryCode: string };
-  /** The course chosen on a video card (`CourseInfos`). */
-  OnLineLearnDetailPage: { courseInfo: unknown };
+  /** The course chosen on a video card. */
+  OnLineLearnDetailPage: { courseInfo: CourseInfos };
   BottomTabBar: Record<string, never>;
   FirstPage: Record<string, never>;
   SecondPage: Record<string, never>;
