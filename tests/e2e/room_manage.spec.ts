@@ -28,13 +28,15 @@ async function openRoom(page: Page, opts: OpenOptions = {}): Promise<FrameLocato
 
 /** Opens a header selector and picks an entry of its side panel. */
 async function choose(m: FrameLocator, selector: string, entry: string): Promise<void> {
-  await m.getByRole('button', { name: selector, exact: true }).click();
   const panel = m.getByRole('dialog');
-  // As on the phone, a tap within 300 ms of the one that opened the panel is ignored.
+  // As on the phone, a tap within 300 ms of the one before is ignored: the panel may
+  // not open, or not take its entry, at the first try.
   await expect(async () => {
+    if ((await panel.count()) === 0) await m.getByRole('button', { name: selector, exact: true }).click({ timeout: 1000 });
     await panel.getByRole('button', { name: entry, exact: true }).click({ timeout: 1000 });
     await expect(panel).toHaveCount(0, { timeout: 500 });
   }).toPass();
+  await expect(m.getByRole('button', { name: entry, exact: true })).toBeVisible();
 }
 
 async function calendarLoads(request: APIRequestContext): Promise<number> {
