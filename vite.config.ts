@@ -5,10 +5,10 @@ import { releaseBuild } from './scripts/release_build.ts';
 
 // The module is a folder of static files that a host app ships or serves, so every
 // asset address is relative. The `stub` build (development server, browser tests)
-// also carries the gallery of shared parts at dev/gallery/ and the range calendar's
-// page at dev/gallery/calendar.html and the room grid's at dev/gallery/room_grid.html;
-// every other build is a release build, which checks its back-end hosts and writes
-// dist/release-manifest.json.
+// also carries the gallery of shared parts at dev/gallery/, the range calendar's page
+// at dev/gallery/calendar.html, the room grid's at dev/gallery/room_grid.html and the
+// host check at dev/host_check/; every other build is a release build, which checks
+// its back-end hosts and writes dist/release-manifest.json.
 export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [react(), releaseBuild(pkg)],
@@ -20,6 +20,17 @@ export default defineConfig(({ mode }) => ({
     // chunks apart. A release build leaves it out: hosts drop dot-folders when they
     // package assets, and dist/ holds only what a host ships.
     manifest: mode === 'stub',
-    rollupOptions: mode === 'stub' ? { input: { main: 'index.html', gallery: 'dev/gallery/index.html', calendar: 'dev/gallery/calendar.html', roomGrid: 'dev/gallery/room_grid.html' } } : {},
+    rollupOptions:
+      mode === 'stub'
+        ? {
+            input: {
+              main: 'index.html',
+              gallery: 'dev/gallery/index.html',
+              calendar: 'dev/gallery/calendar.html',
+              roomGrid: 'dev/gallery/room_grid.html',
+              hostCheck: 'dev/host_check/index.html',
+            },
+          }
+        : {},
   },
 }));

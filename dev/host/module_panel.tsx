@@ -8,10 +8,12 @@ interface Props {
   platform: Platform;
   host: SimulatorHost;
   onOpen: (route: string, platform: Platform) => void;
+  /** What the phone runs: the module, or the host check. */
+  page: 'module' | 'check';
 }
 
 /** Which route the module opens with, on which platform, and the host's buttons. */
-export function ModulePanel({ route, platform, host, onOpen }: Props) {
+export function ModulePanel({ route, platform, host, onOpen, page }: Props) {
   const [text, setText] = useState(route);
   // The box follows the route whenever the phone opens another one (buttons, tests).
   const [opened, setOpened] = useState(route);
@@ -66,6 +68,15 @@ export function ModulePanel({ route, platform, host, onOpen }: Props) {
         <button type="button" onClick={() => void host.callModule(APP_CHANNEL, 'ping')} title='a host call on the app channel: the module answers "null exception"'>
           调用模块 call module
         </button>
+      </div>
+      <div className="sim-row sim-small">
+        {page === 'check' ? (
+          <a href={`?route=${encodeURIComponent(route)}&platform=${platform}`}>返回模块 · back to the module</a>
+        ) : (
+          <a href={`?page=check&platform=${platform}`} title="runs the host check in the phone: what a host team runs in its own WebView">
+            宿主接入检查 · host check
+          </a>
+        )}
       </div>
       <div className="sim-muted sim-small" data-testid="phone-state">
         {phone.orientation} · status bar {phone.statusBarVisible ? 'shown' : 'hidden'} ({phone.statusBarStyle})

@@ -60,8 +60,8 @@ export function SimulatorApp({ initial }: { initial: SimulatorUrl }) {
 
   const view = initial.view === 'phone' || narrow ? 'phone' : 'full';
   useEffect(() => {
-    history.replaceState(null, '', writeSimulatorUrl({ route, platform, preset, view: initial.view }));
-  }, [route, platform, preset, initial.view]);
+    history.replaceState(null, '', writeSimulatorUrl({ route, platform, preset, view: initial.view, page: initial.page }));
+  }, [route, platform, preset, initial.view, initial.page]);
 
   /** Starts the module afresh (a new page load in the phone). */
   const open = useCallback(
@@ -100,7 +100,7 @@ export function SimulatorApp({ initial }: { initial: SimulatorUrl }) {
   const phone = (
     <PhoneFrame
       host={host}
-      src={moduleUrl(route, platform)}
+      src={moduleUrl(route, platform, initial.page)}
       loadKey={loadCount}
       frameRef={frame}
       fill={view === 'phone'}
@@ -109,7 +109,7 @@ export function SimulatorApp({ initial }: { initial: SimulatorUrl }) {
   );
   const panels = (
     <>
-      <ModulePanel route={route} platform={platform} host={host} onOpen={open} />
+      <ModulePanel route={route} platform={platform} host={host} onOpen={open} page={initial.page} />
       <HeaderPanel preset={preset} answer={answer} onPreset={choosePreset} onEdit={editAnswer} />
       <FaultPanel />
     </>

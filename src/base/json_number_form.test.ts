@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { JsonDouble, decodeJson, isFractional, keepsNumberForms, parseKeepingNumberForms } from './json_number_form';
+import { JsonDouble, decodeJson, encodeJson, isFractional, keepsNumberForms, parseKeepingNumberForms } from './json_number_form';
 import { textOf } from './text_form';
 
-// The decoded value with every JsonDouble turned back into its number: what JSON.parse gives.
+// The decoded value with every JsonDouble and bigint turned back into its number: what JSON.parse gives.
 function plain(value: unknown): unknown {
   if (value instanceof JsonDouble) return value.value;
+  if (typeof value === 'bigint') return Number(value);
   if (Array.isArray(value)) return value.map(plain);
   if (value !== null && typeof value === 'object') {
     return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, plain(v)]));
@@ -27,6 +28,12 @@ describe('decodeJson keeps how a number was written', () => {
     ['1.25e1', '12.5', true],
     ['2.5e-7', '2.5e-7', true],
     ['1e21', '1e+21', true],
+    ['9007199254740991', '9007199254740991', false],
+    ['9007199254740993', '9007199254740993', false],
+    ['-9007199254740993', '-9007199254740993', false],
+    ['9223372036854775807', '9223372036854775807', false],
+    ['123456789012345678901234567890', '123456789012345678901234567890', false],
+    ['9007199254740993.0', '9007199254740992.0', true],
   ])('%s shows as %s', (written, shown, fractional) => {
     for (const decode of [decodeJson, parseKeepingNumberForms]) {
       const value = (decode(`{"v":${written}}`) as { v: unknown }).v;
@@ -38,6 +45,37 @@ describe('decodeJson keeps how a number was written', () => {
   it('keeps forms inside nested lists and objects next to texts that look like numbers', () => {
     const decoded = decodeJson('{"a":[1, 2.0, {"b": "3.0"}], "c": {"d": 4.000e0}, "e": "x\\"1.0"}');
     expect(decoded).toEqual({ a: [1, new JsonDouble(2), { b: '3.0' }], c: { d: new JsonDouble(4) }, e: 'x"1.0' });
+  });
+
+  it.each([
+    ['9007199254740991', 'number'],
+    ['-9007199254740991', 'number'],
+    ['9007199254740992', 'bigint'],
+    ['-9007199254740992', 'bigint'],
+    ['18446744073709551615', 'bigint'],
+    ['1e16', 'object'],
+  ])('%s decodes as a %s', (written, type) => {
+    for (const decode of [decodeJson, parseKeepingNumberForms]) {
+      expect(typeof (decode(`[${written}]`) as unknown[])[0]).toBe(type);
+    }
+  });
+
+  it('keeps every digit of any integer, wherever it stands in the text', () => {
+    fc.assert(
+      fc.property(fc.bigInt({ min: -(2n ** 80n), max: 2n ** 80n }), fc.nat(40), (n, pad) => {
+        const decoded = decodeJson(`{"${'k'.repeat(pad)}": [${n}]}`) as Record<string, unknown[]>;
+        expect(textOf(Object.values(decoded)[0]![0])).toBe(n.toString());
+      }),
+    );
+  });
+
+  it('finds a whole value written with a fraction or an exponent wherever it stands', () => {
+    fc.assert(
+      fc.property(fc.integer({ min: -1e6, max: 1e6 }), fc.constantFrom('.0', '.00', 'e0', 'E+0', '.0e-0'), fc.nat(40), (n, form, pad) => {
+        const decoded = decodeJson(`{"${'k'.repeat(pad)}": [1.5, ${n}${form}]}`) as Record<string, unknown[]>;
+        expect(Object.values(decoded)[0]![1]).toEqual(new JsonDouble(n));
+      }),
+    );
   });
 
   it('writes a JsonDouble back to JSON as its number', () => {
@@ -58,14 +96,53 @@ describe('the fast path', () => {
     ['[1.25e1]', true],
     ['{"keyName":"revpar","unit":"间夜"}', true],
     ['{"s":"1.2.3"}', true],
+    ['{"id":9007199254740991,"n":-9007199254740991}', true],
+    ['{"orderNo":"90071992547409930","x":"№12345678901234567890"}', true],
+    ['{"x":0.30000000000000004,"y":1234567890123456.5,"z":1.2345678901234567e-30}', true],
+    ['{"id":9007199254740993}', false],
+    ['[1,-92233720368547758070]', false],
+    ['[\n 123456789012345678901234567890\n]', false],
     ['{"a":12.0}', false],
     ['{"a":-1e2}', false],
     ['[0.5,3.0]', false],
     // A look-alike in a text takes the slower path; the result is the same.
     ['{"s":"v1.0"}', false],
+    ['{"s":"a 12345678901234567890 b"}', false],
   ])('%s can go through JSON.parse: %s', (text, fast) => {
     expect(keepsNumberForms(text)).toBe(fast);
     expect(plain(decodeJson(text))).toEqual(JSON.parse(text));
+  });
+});
+
+describe('a reply nested deeper than any call stack', () => {
+  const nested = (depth: number, inner: string) => `${'[{"a":'.repeat(depth)}${inner}${'}]'.repeat(depth)}`;
+
+  it.each([
+    ['a whole fractional number', '2.0', new JsonDouble(2)],
+    ['a 64-bit id', '9007199254740993', 9007199254740993n],
+  ])('decodes with %s inside, as JSON.parse would', (_name, inner, innermost) => {
+    let value = decodeJson(nested(100_000, inner));
+    for (let i = 0; i < 100_000; i++) value = (value as [{ a: unknown }])[0].a;
+    expect(value).toEqual(innermost);
+  });
+
+  it('refuses a broken one with a SyntaxError', () => {
+    expect(() => decodeJson(nested(100_000, '2.0').slice(0, -1))).toThrow(SyntaxError);
+  });
+});
+
+describe('encodeJson', () => {
+  it('writes every digit of a bigint, also one read from a reply beside its texts', () => {
+    const body = { jmcId: 9223372036854775807n, ids: [-9007199254740993n, 7], limit: new JsonDouble(5), name: '美团' };
+    expect(encodeJson(body)).toBe('{"jmcId":9223372036854775807,"ids":[-9007199254740993,7],"limit":5,"name":"美团"}');
+    const reply = decodeJson('{"hotelCode":"H1","list":[{"jmcId":9007199254740993,"goodsCode":"G-STD"}]}') as { hotelCode: string; list: { jmcId: bigint; goodsCode: string }[] };
+    const row = reply.list[0]!;
+    expect(encodeJson({ hotelCode: reply.hotelCode, goodsCode: row.goodsCode, jmcId: row.jmcId })).toBe('{"hotelCode":"H1","goodsCode":"G-STD","jmcId":9007199254740993}');
+  });
+
+  it('leaves a text that holds its mark a text', () => {
+    const body = { a: '\u0000bigint0:12', '\u0000bigint0:3': 1n };
+    expect(JSON.parse(encodeJson(body))).toEqual({ a: '\u0000bigint0:12', '\u0000bigint0:3': 1 });
   });
 });
 
@@ -96,6 +173,13 @@ describe('the form-keeping parser agrees with JSON.parse', () => {
       }),
       { numRuns: 3000 },
     );
+  });
+
+  it.each([
+    '[{"ab":1,"a":2},{"abc":3,"a\\"":4},{"a":5,"ab":6},{"ab":7}]',
+    '[{"k":1.0,"k":2},{"\\u006b":3.0},{"k\\n":4.0,"k":5}]',
+  ])('reads sibling objects whose keys differ in their spelling: %s', (text) => {
+    expect(plain(parseKeepingNumberForms(text))).toEqual(JSON.parse(text));
   });
 
   it.each(['', '{', '{"a":1,}', '[1,]', '01', '1.', '.5', '-', '"\\u12"', '"a\tb"', 'tru', '{"a" 1}', '1 2'])(

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { debugPrint, LogUtils, maskSecrets } from './vl_base_log_utils';
 
 function capture(run: () => void): string[] {
@@ -23,6 +23,37 @@ describe('LogUtils.i', () => {
       LogUtils.i('third', '');
     });
     expect(lines).toEqual(['BaseNet    i    first', '####LogUtil####    i    {code: 0}', '----VLAPP----    i    third']);
+  });
+});
+
+describe('log texts', () => {
+  it('are made only when the line is written', () => {
+    const make = vi.fn(() => ({ code: 0 }));
+    const lines = capture(() => {
+      LogUtils.i(make, 'BaseNet');
+      expect(make).not.toHaveBeenCalled();
+      LogUtils.debug = true;
+      LogUtils.i(make, 'BaseNet');
+    });
+    expect(lines).toEqual(['BaseNet    i    {code: 0}']);
+  });
+
+  it('end with "…" past 4,000 characters, masked before the cut', () => {
+    LogUtils.addSecret('tk-5e6f7a9b');
+    const lines = capture(() => {
+      debugPrint('y'.repeat(10_000));
+      debugPrint(`${'x'.repeat(3997)}tk-5e6f7a9b`);
+    });
+    expect(lines).toEqual([`${'y'.repeat(4000)}…`, `${'x'.repeat(3997)}***`]);
+  });
+
+  it('never make the caller fail', () => {
+    const lines = capture(() =>
+      debugPrint(() => {
+        throw new Error('no text');
+      }),
+    );
+    expect(lines).toEqual(['(log text failed: no text)']);
   });
 });
 

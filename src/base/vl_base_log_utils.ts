@@ -3,6 +3,12 @@ import { textOf } from './text_form';
 
 export type LogSink = (line: string) => void;
 
+/**
+ * What a log call writes: any value, or a function that makes it, called only when the
+ * line is written, so that a costly text is not built while logging is off.
+ */
+export type LogMessage = unknown;
+
 const MASK = '***';
 // "token": "x", token: x, token=x, and header names ending in "token" (authToken);
 // a value may carry its scheme ("Bearer x").
@@ -31,9 +37,22 @@ export function maskSecrets(line: string): string {
   return out.replace(TOKEN_FIELD, (_all, head: string) => `${head}${MASK}`);
 }
 
-function write(line: string): void {
+// A line past this length is cut: a whole reply in one line helps nobody reading it.
+const MAX_LINE = 4000;
+
+function messageText(message: LogMessage): string {
+  try {
+    return textOf(typeof message === 'function' ? (message as () => unknown)() : message);
+  } catch (error) {
+    return `(log text failed: ${textOf(error)})`;
+  }
+}
+
+function write(line: () => string): void {
   if (!isDevelopmentBuild()) return;
-  sink(maskSecrets(line));
+  // Masked before it is cut, so that a cut cannot leave part of a token unmasked.
+  const masked = maskSecrets(line());
+  sink(masked.length > MAX_LINE ? `${masked.slice(0, MAX_LINE)}…` : masked);
 }
 
 /** Tagged debug log of the base package. */
@@ -42,9 +61,9 @@ export class LogUtils {
   static tAg = '####LogUtil####';
 
   /** Logs `message` under `tag` (empty: the default tag) while `debug` is on. */
-  static i(message: unknown, tag = ''): void {
+  static i(message: LogMessage, tag = ''): void {
     if (!LogUtils.debug) return;
-    write(`${tag === '' ? LogUtils.tAg : tag}    i    ${textOf(message)}`);
+    write(() => `${tag === '' ? LogUtils.tAg : tag}    i    ${messageText(message)}`);
   }
 
   /**
@@ -72,8 +91,8 @@ function remember(secret: string): void {
 }
 
 /** A plain debug line ("hv_net:...", "notify:current:..."), written in development builds. */
-export function debugPrint(message: unknown): void {
-  write(textOf(message));
+export function debugPrint(message: LogMessage): void {
+  write(() => messageText(message));
 }
 
 registerSingletonReset(() => {

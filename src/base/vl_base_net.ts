@@ -162,7 +162,7 @@ export class BaseNet {
     return this.request('requestPost', prototype, onSuccess, onError, async () => {
       const body = params === undefined || params === null ? undefined : encodeJson(params);
       const reply = await this.send('POST', this.resolve(url), body);
-      LogUtils.i(`succ response:${replyText(reply)}`, `${TAG} requestPost onSuccess`);
+      LogUtils.i(() => `succ response:${replyText(reply)}`, `${TAG} requestPost onSuccess`);
       return reply;
     });
   }

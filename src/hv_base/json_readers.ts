@@ -4,7 +4,7 @@
 // path of the value (`OnlineDataModel.data.statisticInfoList[2].item.c2cUp: expected
 // boolean, got text`). The view keeps only its parent and its step, so the path text
 // is made only when an error needs it, and values are read in place, never copied.
-import { JsonDouble } from '../base/json_number_form';
+import { JsonDouble, numericValue } from '../base/json_number_form';
 import { textOf } from '../base/text_form';
 
 /** A typed key of a record: `check` gives the value as T, or undefined when it has another type. */
@@ -23,10 +23,24 @@ export const jsonBool: JsonType<boolean> = {
   check: (value) => (typeof value === 'boolean' ? value : undefined),
 };
 
-/** A number written without fraction or exponent whose value is whole (12, not 12.0 or "12"). */
+// Integers beyond 2^53 are decoded as bigints. Either integer type takes one only
+// within the signed 64-bit range of the back end's longs: a value past it is no count
+// and no id the back end could have meant (and one past 1.8e308 would count as Infinity).
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
+const inInt64 = (value: bigint): boolean => value >= INT64_MIN && value <= INT64_MAX;
+
+/**
+ * A number written without fraction or exponent whose value is whole (12, not 12.0 or
+ * "12"). One beyond 2^53 (decoded as a bigint) is taken at its rounded value: a count
+ * that large means nothing exact, and refusing it would fail the whole reply.
+ */
 export const jsonInt: JsonType<number> = {
   name: 'int',
-  check: (value) => (typeof value === 'number' && Number.isInteger(value) ? value : undefined),
+  check: (value) => {
+    if (typeof value === 'bigint') return inInt64(value) ? Number(value) : undefined;
+    return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
+  },
 };
 
 /**
@@ -35,13 +49,16 @@ export const jsonInt: JsonType<number> = {
  */
 export const jsonInt64: JsonType<bigint> = {
   name: 'int',
-  check: (value) => (typeof value === 'number' && Number.isSafeInteger(value) ? BigInt(value) : undefined),
+  check: (value) => {
+    if (typeof value === 'bigint') return inInt64(value) ? value : undefined;
+    return typeof value === 'number' && Number.isSafeInteger(value) ? BigInt(value) : undefined;
+  },
 };
 
-/** Any number, whole or fractional, as its value. */
+/** Any number, whole or fractional, as its value (a bigint rounded, as with `jsonInt`). */
 export const jsonNum: JsonType<number> = {
   name: 'number',
-  check: (value) => (typeof value === 'number' ? value : value instanceof JsonDouble ? value.value : undefined),
+  check: numericValue,
 };
 
 /** The JSON kind of a decoded value, as error messages name it. */
@@ -50,6 +67,7 @@ export function jsonKindOf(value: unknown): string {
   if (typeof value === 'string') return 'text';
   if (typeof value === 'boolean') return 'boolean';
   if (typeof value === 'number') return Number.isInteger(value) ? 'int' : 'double';
+  if (typeof value === 'bigint') return inInt64(value) ? 'int' : 'int beyond 64 bits';
   if (value instanceof JsonDouble) return 'double';
   if (Array.isArray(value)) return 'list';
   return 'object';
@@ -67,17 +85,28 @@ export class JsonReadError extends Error {
   }
 }
 
+// The deepest record a reply may nest. Real replies nest six (hotel, room type, product,
+// channel, day); records that hold records of their own kind (a course's recommended
+// courses, a category's children) would otherwise read a hostile reply by recursion
+// until the stack overflows, which is no read error and would escape every caller.
+export const MAX_RECORD_DEPTH = 64;
+
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonDouble);
 }
 
 /** The fields of one JSON object, read by key with their types. */
 export class JsonFields {
+  private readonly depth: number;
+
   private constructor(
     readonly json: Record<string, unknown>,
     private readonly parent: JsonFields | null,
     private readonly step: string,
-  ) {}
+  ) {
+    this.depth = parent === null ? 1 : parent.depth + 1;
+    if (this.depth > MAX_RECORD_DEPTH) throw new JsonReadError(this.path(), `at most ${MAX_RECORD_DEPTH} nested records`, 'more');
+  }
 
   /** The fields of a reply's top object; `name` starts every error path (the record's name). */
   static root(json: unknown, name: string): JsonFields {

@@ -5,7 +5,7 @@ import type { BridgeTransport, HostPlatform } from './transport';
 
 type Behaviour =
   | { kind: 'answer'; reply: unknown }
-  | { kind: 'fail'; error: { code: string; message: string } }
+  | { kind: 'fail'; error: { code: string; message: string; details?: unknown } }
   | { kind: 'hang' };
 
 export interface RecordedCall {
@@ -40,8 +40,8 @@ export class FakeHost implements BridgeTransport {
     this.behaviours.set(method, { kind: 'answer', reply });
   }
 
-  /** Answers `method` with an error reply. */
-  fail(method: string, error: { code: string; message: string }): void {
+  /** Answers `method` with an error reply (details null unless given). */
+  fail(method: string, error: { code: string; message: string; details?: unknown }): void {
     this.behaviours.set(method, { kind: 'fail', error });
   }
 
@@ -98,7 +98,7 @@ export class FakeHost implements BridgeTransport {
     if (behaviour.kind === 'hang') return;
     let reply: ReplyEnvelope;
     if (behaviour.kind === 'fail') {
-      reply = { channel: call.channel, id: call.id, error: { ...behaviour.error, details: null } };
+      reply = { channel: call.channel, id: call.id, error: { details: null, ...behaviour.error } };
     } else {
       const value = typeof behaviour.reply === 'function' ? (behaviour.reply as (args: unknown) => unknown)(call.args ?? null) : behaviour.reply;
       reply = { channel: call.channel, id: call.id, result: value ?? null };

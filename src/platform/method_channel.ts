@@ -1,4 +1,5 @@
 import { registerSingletonReset } from '../base/singletons';
+import { textOf } from '../base/text_form';
 import { debugPrint } from '../base/vl_base_log_utils';
 import { bindEnvelopeReceiver, getTransport } from './bridge_runtime';
 import type { CallEnvelope, Envelope, ErrorBody, ReplyEnvelope } from './envelope';
@@ -16,8 +17,9 @@ export class PlatformException extends Error {
     this.details = error.details ?? null;
   }
 
+  // The details are the host's, of any shape: their text is bounded and never throws.
   override toString(): string {
-    return `PlatformException(${this.code}, ${this.message}, ${String(this.details)})`;
+    return `PlatformException(${this.code}, ${this.message}, ${textOf(this.details)})`;
   }
 }
 

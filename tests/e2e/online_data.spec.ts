@@ -194,6 +194,44 @@ test.describe('failures', () => {
   }
 });
 
+test.describe('a slow or silent host', () => {
+  test('the frame shows at once, before the host and the back end have answered', async ({ page, request }, testInfo) => {
+    await setFault(request, 'onlineManage', { kind: 'delay', ms: 3000 }, 'once');
+    const m = await openRoute(page, '/onlineData');
+    await expect(dateButton(m)).toBeVisible();
+    await expect(m.getByTestId('card-placeholder')).toHaveCount(5);
+    await expect(m.getByTestId('table-placeholder')).toBeVisible();
+    await expect(m.getByTestId('online-data-scroll')).toHaveAttribute('aria-busy', 'true');
+    await page.screenshot({ path: testInfo.outputPath('online_data_frame.png') });
+    await expect(card(m, '线上总营收')).toBeVisible();
+    await expect(m.getByTestId('card-placeholder')).toHaveCount(0);
+    await expect(m.getByTestId('online-data-scroll')).not.toHaveAttribute('aria-busy');
+  });
+
+  test('a host silent for 10 s: the page says so and offers a retry; a late answer still loads', async ({ page, request }, testInfo) => {
+    await page.clock.install();
+    const m = await openRoute(page, '/onlineData', { preset: 'hostSilent' });
+    await expect(m.getByTestId('card-placeholder')).toHaveCount(5);
+    const notice = m.getByRole('status').filter({ hasText: '暂未获取到酒店信息' });
+    await expect.poll(async () => (await hostCalls(page, { method: 'getHeaders', kind: 'call' })).length).toBe(2);
+    await expect(notice).toHaveCount(0);
+    await page.clock.fastForward(10_000);
+    await expect(notice).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('online_data_host_silent.png') });
+    // The retry asks again, for the app's start-up and for the page.
+    await notice.getByRole('button', { name: '重试' }).click();
+    await expect(notice).toHaveCount(0);
+    await expect.poll(async () => (await hostCalls(page, { method: 'getHeaders', kind: 'call' })).length).toBe(4);
+    await page.clock.fastForward(10_000);
+    await expect(notice).toBeVisible();
+    // The host answers at last: the waiting calls get their answer and the figures load, once.
+    await setHostHeaders(page, 'hotelA');
+    await expect(card(m, '线上总营收')).toBeVisible();
+    await expect(notice).toHaveCount(0);
+    expect(await stubRequests(request, 'onlineManage')).toHaveLength(1);
+  });
+});
+
 test.describe('lifecycle and back', () => {
   test('a return to the foreground reloads with freshly read headers', async ({ page, request }) => {
     await openDashboard(page, request);
@@ -230,8 +268,7 @@ test.describe('channel table', () => {
   test('a closed direct channel offers the operations manager', async ({ page, request }, testInfo) => {
     const m = await openDashboard(page, request);
     await page.screenshot({ path: testInfo.outputPath('online_data.png') });
-    const rows = figures(m).locator(':scope > div > div');
-    const direct = await closedStatusCell(m, rows, '飞猪直连');
+    const direct = await closedStatusCell(m, '飞猪直连');
     await direct.click();
     const dialog = m.getByRole('dialog');
     await expect(dialog.getByText('渠道未开通，为防止订单损失，请联系Velmora运营经理开通直连渠道')).toBeVisible();
@@ -243,12 +280,31 @@ test.describe('channel table', () => {
     // The host shows its chat over the module; back from it to the dashboard.
     await page.getByTestId('host-chat').getByRole('button', { name: '返回' }).click();
 
-    await (await closedStatusCell(m, rows, '同程EB')).click();
+    await (await closedStatusCell(m, '同程EB')).click();
     await expect(dialog.getByText('渠道未开通，请到BriskoEB账号管理绑定EB账号')).toBeVisible();
     await expect(dialog.getByRole('button')).toHaveText(['我知道了']);
     await dialog.getByRole('button', { name: '我知道了' }).click();
     await expect(dialog).toHaveCount(0);
     expect(await hostCalls(page, { method: 'goChatManager', kind: 'call' })).toHaveLength(1);
+  });
+
+  test('a screen reader hears each figure with its channel and column', async ({ page, request }) => {
+    const reply = nextDashboardReply(page);
+    const m = await openDashboard(page, request);
+    const meituan = (await reply).channelOrderInfoList.find((r) => r.channelType === '美团' && r.platformType === 'ebk')!;
+    await expect(m.getByRole('table', { name: '渠道数据' })).toBeVisible();
+    const tree = await accessibilityTree(page);
+    expect(tree).toEqual(
+      expect.arrayContaining([
+        { role: 'table', name: '渠道数据' },
+        { role: 'columnheader', name: '线上渠道' },
+        { role: 'columnheader', name: '线上营收' },
+        { role: 'rowheader', name: '美团EB' },
+        { role: 'cell', name: `美团EB 线上营收 ${String(meituan.consumePrice)}` },
+        { role: 'cell', name: `美团EB 渠道占比 ${String(meituan.channelRatio)}` },
+        { role: 'button', name: '飞猪直连 渠道在线状态 否，查看渠道开通说明' },
+      ]),
+    );
   });
 
   test('scrolling the figures sideways shows the shadow, scrolling back hides it', async ({ page, request }) => {
@@ -277,16 +333,23 @@ test.describe('accessibility', () => {
       return violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
     };
     expect(await check()).toEqual([]);
-    await (await closedStatusCell(m, figures(m).locator(':scope > div > div'), '飞猪直连')).click();
+    await (await closedStatusCell(m, '飞猪直连')).click();
     await expect(m.getByRole('dialog')).toBeVisible();
     expect(await check()).toEqual([]);
   });
 });
 
-/** The "否" cell in the row of the channel labelled `name`. */
-async function closedStatusCell(m: FrameLocator, rows: Locator, name: string): Promise<Locator> {
-  const names = await m.getByTestId('channel-names').locator(':scope > div').allInnerTexts();
-  const index = names.indexOf(name);
-  expect(index).toBeGreaterThan(0);
-  return rows.nth(index).getByRole('button', { name: '否' });
+/** The "否" cell of the channel labelled `name`: a button that says what it opens. */
+async function closedStatusCell(m: FrameLocator, name: string): Promise<Locator> {
+  return m.getByRole('button', { name: `${name} 渠道在线状态 否，查看渠道开通说明`, exact: true });
+}
+
+/** Role and name of every node of the module frame's accessibility tree, as Chromium builds it. */
+async function accessibilityTree(page: Page): Promise<{ role: string; name: string }[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const { frameTree } = await cdp.send('Page.getFrameTree');
+  const frame = frameTree.childFrames?.find((f) => f.frame.url.includes('host=simulator'));
+  const { nodes } = await cdp.send('Accessibility.getFullAXTree', { frameId: frame!.frame.id });
+  await cdp.detach();
+  return nodes.filter((n) => !n.ignored).map((n) => ({ role: String(n.role?.value ?? ''), name: String(n.name?.value ?? '') }));
 }

@@ -10,9 +10,9 @@ export interface LoadingContainerProps {
 }
 
 /** The small activity spinner of loading content. */
-export function Spinner() {
+export function Spinner({ label = '加载中' }: { label?: string }) {
   return (
-    <svg role="progressbar" aria-label="加载中" width="28" height="28" viewBox="0 0 28 28">
+    <svg role="progressbar" aria-label={label} width="28" height="28" viewBox="0 0 28 28">
       <circle cx="14" cy="14" r="11" fill="none" stroke={BRAND_BLUE} strokeOpacity="0.2" strokeWidth="3" />
       <path d="M14 3 a11 11 0 0 1 11 11" fill="none" stroke={BRAND_BLUE} strokeWidth="3" strokeLinecap="round">
         <animateTransform attributeName="transform" type="rotate" from="0 14 14" to="360 14 14" dur="0.9s" repeatCount="indefinite" />

@@ -17,6 +17,8 @@ export class App {
   token: string | null = null;
   hotelCode: string | null = null;
   isRelease: boolean;
+  /** Whether the host has answered start-up's "getHeaders". */
+  private headersAnswered = false;
 
   private constructor() {
     this.isRelease = true;
@@ -49,12 +51,24 @@ export class App {
     LogUtils.debug = false;
     LogUtils.tAg = '----VLAPP----';
     const headers = await HvHostBridge.getInstance().getHeaderParams();
+    // A retry may have asked again: the first answer counts, the others are dropped.
+    if (this.headersAnswered) return;
+    this.headersAnswered = true;
     const raw = headers['isRelease'];
     // Only a real false selects the test back end; missing, null or another type count as release.
     const isRelease = raw !== false;
     debugPrint(`----newBuildMain Headers response isRelease:${textOf(isRelease)}`);
     await App.getInstance().setIsRelease(isRelease);
     await this.initNet();
+  }
+
+  /**
+   * Asks the host again for start-up's header map when it has not answered yet (a page
+   * offers this when the host stays silent); otherwise does nothing.
+   */
+  retryInit(): void {
+    if (this.headersAnswered) return;
+    this.init().catch((error: unknown) => debugPrint(`----App.init failed: ${textOf(error)}`));
   }
 
   /** Configures `baseNet`: base address, JSON headers and time-outs, text replies, re-login codes, event bus. */

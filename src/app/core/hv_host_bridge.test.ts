@@ -93,6 +93,31 @@ describe('HvHostBridge.getHeaderParams', () => {
   });
 });
 
+describe('HvHostBridge.getHeaderParams with a hostile host', () => {
+  // Built in a loop: a value deeper than any call stack.
+  function nested(depth: number): unknown {
+    let value: unknown = 'x';
+    for (let i = 0; i < depth; i++) value = { a: [value] };
+    return value;
+  }
+
+  it.each<[string, (host: FakeHost) => void, string | undefined]>([
+    ['a header value nested 100,000 deep', (host) => host.answer('getHeaders', { hotelCode: 'H001', extra: nested(100_000) }), 'H001'],
+    ['an error whose details carry a "toString" that is no function', (host) => host.fail('getHeaders', { code: 'E', message: 'no user', details: { toString: 1 } }), undefined],
+  ])('completes after %s, with logging off and on', async (_case, arrange, hotelCode) => {
+    const lines = captureLog();
+    for (const debug of [false, true]) {
+      LogUtils.debug = debug;
+      const host = withHost();
+      arrange(host);
+      const headers = await HvHostBridge.getInstance().getHeaderParams();
+      expect(headers.hotelCode).toBe(hotelCode);
+    }
+    expect(lines.some((l) => l.startsWith('getHeaderParams'))).toBe(true);
+    expect(Math.max(...lines.map((l) => l.length))).toBeLessThan(4100);
+  });
+});
+
 describe('HvHostBridge outgoing calls', () => {
   it.each<[keyof HvHostBridge, string]>([
     ['setRotationLandscape', 'setRotationLandscape'],

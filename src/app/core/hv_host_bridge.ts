@@ -1,5 +1,4 @@
 import { registerSingletonReset } from '../../base/singletons';
-import { textOf } from '../../base/text_form';
 import { debugPrint, LogUtils } from '../../base/vl_base_log_utils';
 import type { AppChannelMethod } from '../../platform/bridge_contract';
 import { APP_CHANNEL } from '../../platform/envelope';
@@ -54,11 +53,12 @@ export class HvHostBridge {
       if (isTextKeyedMap(reply)) headers = reply;
       else debugPrint(`getHeaderParams: the host answered ${describe(reply)}, not a map`);
     } catch (error) {
-      debugPrint(`getHeaderParams: ${String(error)}`);
+      debugPrint(() => `getHeaderParams: ${String(error)}`);
     }
     // The map carries the login token: register it first so that no line shows it.
+    // Its text is made only when the line is written: the map is the host's, of any size.
     LogUtils.addSecret(headers.token);
-    LogUtils.i(textOf(headers), 'getHeaderParams');
+    LogUtils.i(headers, 'getHeaderParams');
     return { ...headers };
   }
 

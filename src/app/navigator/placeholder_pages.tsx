@@ -100,3 +100,4 @@ export function LearnDetailPlaceholder(_props: { courseInfo: unknown }) {
   const navigator = usePageNavigator();
   return <StandInPage title="视频学习" tone="blue" arrow="#9398A3" onBack={() => void navigator.pop()} />;
 }
+

@@ -33,11 +33,11 @@ export function cardFields(board: OnlineDataBoard | null): Omit<DataCardWidgetPr
 // Every line has a fixed place in the card, so that cards side by side keep their
 // titles and figures on one level whatever they hold: an empty figure keeps its line,
 // and the figure's block has room for a figure wrapped over two lines at the floor size.
-const TITLE_LINE = 15;
-const FIGURE_BLOCK = 2 * 15;
-const CHANGE_LINE = 16;
+export const TITLE_LINE = 15;
+export const FIGURE_BLOCK = 2 * 15;
+export const CHANGE_LINE = 16;
 
-const card: CSSProperties = {
+export const cardStyle: CSSProperties = {
   minHeight: CARD_HEIGHT,
   boxSizing: 'border-box',
   padding: '13px 10px 10px',
@@ -52,6 +52,9 @@ const card: CSSProperties = {
 
 // Nothing in a card is cut off: a text too long for its line wraps.
 const line: CSSProperties = { margin: 0, overflowWrap: 'anywhere' };
+
+/** A card's title line. */
+export const titleStyle: CSSProperties = { ...line, color: GREY, fontSize: 11, fontWeight: 600, lineHeight: `${TITLE_LINE}px` };
 
 function ChangeLine({ label, t, up }: { label: string; t: string; up: boolean }) {
   const shown = changeText(t, up);
@@ -139,8 +142,8 @@ function FigureLine({ value, unit }: { value: string; unit: string }) {
 /** One headline figure: title, value with unit, and its two changes. */
 export function DataCardWidget({ title, value, unit, c2c, p2p, c2cUp, p2pUp, width }: DataCardWidgetProps) {
   return (
-    <section style={{ ...card, width }} aria-label={title}>
-      <p style={{ ...line, color: GREY, fontSize: 11, fontWeight: 600, lineHeight: `${TITLE_LINE}px` }}>{title}</p>
+    <section style={{ ...cardStyle, width }} aria-label={title}>
+      <p style={titleStyle}>{title}</p>
       <FigureLine value={value} unit={unit} />
       <ChangeLine label="环比 " t={c2c} up={c2cUp} />
       <ChangeLine label="同比 " t={p2p} up={p2pUp} />

@@ -1,5 +1,8 @@
 import type { CSSProperties } from 'react';
 
+/** The table role of a cell: a column's header, a row's header (the channel) or a figure. */
+export type CellRole = 'columnheader' | 'rowheader' | 'cell';
+
 export interface ImageTextProps {
   text: string;
   style?: CSSProperties;
@@ -14,13 +17,18 @@ export interface ImageTextProps {
   /** Header cells start their text 14 from the left edge, other cells 16. */
   isHeader: boolean;
   align?: 'left' | 'center';
+  role: CellRole;
+  /** What a screen reader says for the cell (or its button) instead of the bare text. */
+  label?: string;
+  /** Extra style of the cell box (the fixed channel column sticks to the left). */
+  cellStyle?: CSSProperties;
 }
 
 const ICON_SIZE = 11;
 const ICON_GAP = 5;
 
 /** One 36-high cell of the channel table. */
-export function ImageText({ text, style, maxLines, width = 80, widthText, rightIcon, onClick, isHeader, align = 'left' }: ImageTextProps) {
+export function ImageText({ text, style, maxLines, width = 80, widthText, rightIcon, onClick, isHeader, align = 'left', role, label, cellStyle }: ImageTextProps) {
   const inset = isHeader ? 14 : 16;
   const hasIcon = rightIcon !== undefined && rightIcon !== '';
   // The cell keeps its width: a text box that would push the icon past the edge is narrowed.
@@ -47,10 +55,23 @@ export function ImageText({ text, style, maxLines, width = 80, widthText, rightI
       {hasIcon ? <img src={rightIcon} alt="" width={ICON_SIZE} height={ICON_SIZE} style={{ marginLeft: isHeader ? 0 : ICON_GAP, flex: 'none' }} /> : null}
     </>
   );
-  if (onClick === undefined) return <div style={cell}>{content}</div>;
+  if (onClick === undefined) {
+    return (
+      <div role={role} aria-label={label} style={{ ...cell, ...cellStyle }}>
+        {content}
+      </div>
+    );
+  }
   return (
-    <button type="button" onClick={onClick} style={{ ...cell, border: 'none', background: 'transparent', font: 'inherit', cursor: 'pointer', textAlign: 'left' }}>
-      {content}
-    </button>
+    <div role={role} style={{ width, height: 36, flex: 'none', ...cellStyle }}>
+      <button
+        type="button"
+        aria-label={label}
+        onClick={onClick}
+        style={{ ...cell, border: 'none', background: 'transparent', font: 'inherit', cursor: 'pointer', textAlign: 'left' }}
+      >
+        {content}
+      </button>
+    </div>
   );
 }

@@ -79,6 +79,17 @@ describe('OnlineDataPage', () => {
     expect(screen.getByRole('region', { name: '线上总间夜' }).textContent).toBe('线上总间夜 环比 -同比 -');
   });
 
+  it.each([
+    ['a plain number', '1'],
+    ['a whole fractional number', '2.0'],
+  ])('draws a figure nested 100,000 deep around %s as a short text', async (_case, inner) => {
+    await showPage();
+    const figure = `${'['.repeat(100_000)}${inner}${']'.repeat(100_000)}`;
+    await answer(`{"code": "0", "data": {"channelOrderInfoList": [], "statisticInfoList": [{"keyName": "consumePrice", "item": {"keyValue": ${figure}, "unit": "元"}}]}}`);
+    const card = await screen.findByRole('region', { name: '线上总营收' });
+    expect(card.textContent).toContain(`${'['.repeat(12)}[…]${']'.repeat(12)} 元`);
+  });
+
   it('opens the direct-channel dialog from a closed channel and asks the host for the manager', async () => {
     const user = userEvent.setup();
     await showPage();
@@ -94,18 +105,19 @@ describe('OnlineDataPage', () => {
     );
     expect(await screen.findByText('飞猪直连')).toBeTruthy();
     // Only the "否" cells react to a tap.
-    expect(screen.getAllByRole('button', { name: '否' })).toHaveLength(2);
-    expect(screen.queryByRole('button', { name: '是' })).toBeNull();
+    const closed = screen.getAllByRole('button', { name: /否，查看渠道开通说明$/ });
+    expect(closed.map((b) => b.getAttribute('aria-label'))).toEqual(['飞猪直连 渠道在线状态 否，查看渠道开通说明', '同程EB 渠道在线状态 否，查看渠道开通说明']);
+    expect(screen.queryByRole('button', { name: /是$/ })).toBeNull();
     expect(screen.queryByRole('button', { name: '渠道在线状态' })).toBeNull();
 
-    await user.click(screen.getAllByRole('button', { name: '否' })[0]!);
+    await user.click(closed[0]!);
     const dialog = within(screen.getByRole('dialog'));
     expect(dialog.getByText('渠道未开通，为防止订单损失，请联系Velmora运营经理开通直连渠道')).toBeTruthy();
     await user.click(dialog.getByRole('button', { name: '联系运营经理' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(world.host.methods(APP_CHANNEL)).toContain('goChatManager');
 
-    await user.click(screen.getAllByRole('button', { name: '否' })[1]!);
+    await user.click(closed[1]!);
     expect(within(screen.getByRole('dialog')).getAllByRole('button').map((b) => b.textContent)).toEqual(['我知道了']);
   });
 });

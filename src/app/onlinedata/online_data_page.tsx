@@ -9,8 +9,9 @@ import { usePageNavigator, useWillPop } from '../navigator/page_context';
 import { SystemUtil } from '../util/system_util';
 import type { OnlineDataControler } from './controler/online_data_controler';
 import { CARD_HEIGHT, DataCardWidget, cardFields } from './data_card_widget';
+import { DataCardPlaceholder, TablePlaceholder } from './dashboard_placeholders';
 import { OnlineDataTable } from './online_data_table';
-import { _OnlineDataPageState } from './online_data_page_state';
+import { _OnlineDataPageState, HOST_SILENT_TEXT } from './online_data_page_state';
 import { openRangeCalendar } from './open_range_calendar';
 
 const STATUS_BAR_INSET = 'env(safe-area-inset-top, 0px)';
@@ -31,11 +32,30 @@ const BOX_2: [string, BoardName][] = [
 ];
 
 function CardBox({ controler, cards, shown, cardWidth }: { controler: OnlineDataControler; cards: [string, BoardName][]; shown: boolean; cardWidth: number }) {
-  // A hidden box keeps its place as empty space. The cards of a box stretch to the
+  // Before the first figures the box shows the cards' frame; after a load without its
+  // board a box keeps its place as empty space. The cards of a box stretch to the
   // tallest, so that they keep one height when a figure needs more lines.
+  let content = null;
+  if (shown) content = cards.map(([title, name]) => <DataCardWidget key={name} title={title} width={cardWidth} {...cardFields(controler[name])} />);
+  else if (!controler.hasData) content = cards.map(([title, name]) => <DataCardPlaceholder key={name} title={title} width={cardWidth} />);
+  return <div style={{ minHeight: CARD_HEIGHT, display: 'flex', gap: CARD_GAP, padding: `0 ${CARD_EDGE}px`, marginBottom: CARD_GAP }}>{content}</div>;
+}
+
+/** What the page says when the host has not answered "getHeaders": a message and a retry. */
+function HostSilentNotice({ onRetry }: { onRetry: () => void }) {
   return (
-    <div style={{ minHeight: CARD_HEIGHT, display: 'flex', gap: CARD_GAP, padding: `0 ${CARD_EDGE}px`, marginBottom: CARD_GAP }}>
-      {shown ? cards.map(([title, name]) => <DataCardWidget key={name} title={title} width={cardWidth} {...cardFields(controler[name])} />) : null}
+    <div
+      role="status"
+      style={{ margin: `0 ${CARD_EDGE}px ${CARD_GAP}px`, padding: '10px 12px', borderRadius: 8, background: '#FFF6E5', display: 'flex', alignItems: 'center', gap: 12 }}
+    >
+      <p style={{ margin: 0, flex: 1, fontSize: 13, color: '#23253A' }}>{HOST_SILENT_TEXT}</p>
+      <button
+        type="button"
+        onClick={onRetry}
+        style={{ flex: 'none', height: 30, padding: '0 14px', borderRadius: 15, border: `1px solid ${BRAND_BLUE}`, background: '#FFFFFF', color: BRAND_BLUE, fontSize: 13 }}
+      >
+        重试
+      </button>
     </div>
   );
 }
@@ -100,15 +120,21 @@ export function OnlineDataPage() {
           />
         </div>
       </header>
-      <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden' }} data-testid="online-data-scroll">
+      {/* The page's content is its main landmark: cards and table, under the header. */}
+      <main
+        style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden' }}
+        data-testid="online-data-scroll"
+        aria-busy={controler.hasData ? undefined : true}
+      >
         <div style={{ height: HEADER_HEIGHT }} />
         <div style={{ height: 14 }} />
+        {state.hostSilent ? <HostSilentNotice onRetry={() => state.retryHost()} /> : null}
         <CardBox controler={controler} cards={BOX_1} shown={controler.consumePrice !== null} cardWidth={cardWidth} />
         <CardBox controler={controler} cards={BOX_2} shown={controler.consumeAveragePrice !== null} cardWidth={cardWidth} />
         <div style={{ height: 7 }} />
-        <OnlineDataTable />
+        {controler.hasData ? <OnlineDataTable /> : <TablePlaceholder />}
         <div style={{ height: 24 }} />
-      </div>
+      </main>
     </div>
   );
 }

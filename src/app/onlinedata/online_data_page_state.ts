@@ -6,6 +6,7 @@ import { ControlerRegistry } from '../../hv_base/controler_registry';
 import { hostPlatform } from '../../platform/bridge_runtime';
 import { AppLifecycle, type LifecycleState } from '../../platform/lifecycle';
 import { SystemChrome, SystemNavigator } from '../../platform/platform_channel';
+import { App } from '../core/app';
 import { AppConstants, appID, baseNet, baseUrlHostJAVA } from '../core/app_constants';
 import { HvHostBridge } from '../core/hv_host_bridge';
 import { onlineManagePath } from '../http/endpoints';
@@ -19,6 +20,10 @@ import { OnlineDataModel } from './model/online_data_model';
 const TAG = 'OnlineDataPage';
 export const NO_HOTEL_TOAST = '未查询到酒店信息，请稍后重试!';
 export const REQUEST_FAILED_TOAST = '请求失败!';
+/** The page's message while the host leaves "getHeaders" unanswered. */
+export const HOST_SILENT_TEXT = '暂未获取到酒店信息，请重试';
+/** How long the host may leave "getHeaders" unanswered before the page says so. */
+export const HOST_SILENT_MS = 10_000;
 
 /** The page stack as the dashboard needs it. */
 export interface DashboardStack {
@@ -50,8 +55,13 @@ export class _OnlineDataPageState extends ChangeNotifier {
   startDate: string;
   /** Last day of the range, yyyy-MM-dd. */
   endDate: string;
+  /** True while the host has left "getHeaders" unanswered for `HOST_SILENT_MS`: the page offers a retry. */
+  hostSilent = false;
   private mounted = false;
   private stopLifecycle: (() => void) | null = null;
+  /** Sends the waiting read of the header parameters' "getHeaders" once more. */
+  private askAgain: (() => void) | null = null;
+  private silenceTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     private readonly stack: DashboardStack,
@@ -84,6 +94,8 @@ export class _OnlineDataPageState extends ChangeNotifier {
     this.mounted = false;
     this.stopLifecycle?.();
     this.stopLifecycle = null;
+    this.watchSilence(false);
+    this.askAgain = null;
     ControlerRegistry.remove(OnlineDataControler, this.controller);
   }
 
@@ -96,7 +108,7 @@ export class _OnlineDataPageState extends ChangeNotifier {
 
   /** Reads the host's header parameters afresh and loads the range, or leaves without a hotel. */
   async initData(): Promise<void> {
-    const headers = await HvHostBridge.getInstance().getHeaderParams();
+    const headers = await this.readHeaders();
     if (!this.mounted) return;
     // A value that is not a text counts as missing, like an absent one.
     const hotelCode = textOrNull(headers['hotelCode']);
@@ -112,6 +124,59 @@ export class _OnlineDataPageState extends ChangeNotifier {
       return;
     }
     await this.post();
+  }
+
+  /**
+   * The host's header parameters. Past `HOST_SILENT_MS` without an answer the page says
+   * so; `retryHost` asks again, and whichever answer comes first, a late one included,
+   * goes on to load.
+   */
+  private readHeaders(): Promise<Record<string, unknown>> {
+    return new Promise((resolve) => {
+      let answered = false;
+      const ask = () => {
+        this.watchSilence(true);
+        void HvHostBridge.getInstance()
+          .getHeaderParams()
+          .then((headers) => {
+            if (answered) return;
+            answered = true;
+            if (this.askAgain === ask) {
+              this.askAgain = null;
+              this.watchSilence(false);
+            }
+            resolve(headers);
+          });
+      };
+      this.askAgain = ask;
+      ask();
+    });
+  }
+
+  /** Starts (or stops) the wait for the host, clearing what the page says about it. */
+  private watchSilence(on: boolean): void {
+    if (this.silenceTimer !== null) clearTimeout(this.silenceTimer);
+    this.silenceTimer = on ? setTimeout(() => this.setHostSilent(true), HOST_SILENT_MS) : null;
+    this.setHostSilent(false);
+  }
+
+  private setHostSilent(silent: boolean): void {
+    if (this.hostSilent === silent) return;
+    if (silent) this.silenceTimer = null;
+    this.hostSilent = silent;
+    LogUtils.i(silent ? `the host has not answered "getHeaders" for ${HOST_SILENT_MS} ms` : 'waiting for the host', TAG);
+    this.notifyListeners();
+  }
+
+  /**
+   * The retry of the page's message about a silent host: asks the host again, for the
+   * page and, when start-up's own request is still unanswered, for the app. Not a
+   * guarded tap: the throttle would swallow the load that the answer starts.
+   */
+  retryHost(): void {
+    if (!this.askAgain || !this.mounted) return;
+    App.getInstance().retryInit();
+    this.askAgain();
   }
 
   /** Loads the current range; completes once the request is on its way. */

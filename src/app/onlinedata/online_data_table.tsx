@@ -13,19 +13,82 @@ import {
   STATUS_COLUMN_WIDTH,
   showClosedChannelDialog,
   tableRows,
+  type TableRow,
 } from './online_data_table_rows';
 
 const HEADER_BACKGROUND = '#F5F6F8';
 const HAIRLINE = '0.5px solid #EEEEEE';
 const DARK = '#23253A';
+const SEPARATOR_WIDTH = 0.5;
 
 const headerText: CSSProperties = { color: GREY, fontSize: 12, fontWeight: 600, lineHeight: '14px' };
 const channelText: CSSProperties = { color: GREY, fontSize: 12, fontWeight: 600 };
 const figureText: CSSProperties = { color: DARK, fontSize: 13 };
 
+// The channel column sticks to the left edge of the sideways-scrolling table and hides
+// the figures that pass under it.
+const channelCell: CSSProperties = { position: 'sticky', left: 0, zIndex: 1, background: HEADER_BACKGROUND, borderBottom: HAIRLINE };
+// The figures start after the separator that is drawn over the table.
+const statusCell: CSSProperties = { marginLeft: SEPARATOR_WIDTH };
+
+function rowBox(isHeader: boolean): CSSProperties {
+  return {
+    height: ROW_HEIGHT,
+    width: CHANNEL_COLUMN_WIDTH + SEPARATOR_WIDTH + FIGURE_ROW_WIDTH,
+    boxSizing: 'border-box',
+    borderBottom: HAIRLINE,
+    background: isHeader ? HEADER_BACKGROUND : undefined,
+    display: 'flex',
+  };
+}
+
+function ChannelRow({ row, onClosedTap }: { row: TableRow; onClosedTap: () => void }) {
+  const { isHeader, labels } = row;
+  return (
+    <div role="row" style={rowBox(isHeader)}>
+      <ImageText
+        role={isHeader ? 'columnheader' : 'rowheader'}
+        text={row.channel}
+        style={isHeader ? headerText : channelText}
+        maxLines={isHeader ? 2 : 1}
+        width={CHANNEL_COLUMN_WIDTH}
+        isHeader={isHeader}
+        align="center"
+        cellStyle={channelCell}
+      />
+      <ImageText
+        role={isHeader ? 'columnheader' : 'cell'}
+        label={labels?.status}
+        text={row.status}
+        style={isHeader ? { ...headerText, fontSize: 10, lineHeight: '12px' } : figureText}
+        maxLines={isHeader ? 2 : 1}
+        width={STATUS_COLUMN_WIDTH}
+        widthText={row.closed ? 30 : undefined}
+        rightIcon={row.closed ? iconHint : undefined}
+        onClick={row.closed ? onClosedTap : undefined}
+        isHeader={isHeader}
+        cellStyle={statusCell}
+      />
+      {row.figures.map((text, column) => (
+        <ImageText
+          key={column}
+          role={isHeader ? 'columnheader' : 'cell'}
+          label={labels?.figures[column]}
+          text={text}
+          style={isHeader ? headerText : figureText}
+          maxLines={isHeader ? 2 : 1}
+          width={FIGURE_COLUMN_WIDTH}
+          isHeader={isHeader}
+        />
+      ))}
+    </div>
+  );
+}
+
 /**
- * The channel table under the dashboard's cards: the channel column stays put while
- * the status and figure columns scroll sideways; the separator casts a shadow over
+ * The channel table under the dashboard's cards: a table for screen readers (column
+ * headers, the channel as each row's header), drawn as a fixed channel column beside
+ * status and figure columns that scroll sideways; the separator casts a shadow over
  * the figures while they are scrolled away from their start.
  */
 export function OnlineDataTable() {
@@ -38,60 +101,35 @@ export function OnlineDataTable() {
   const rows = tableRows(source);
   const heightTable = ROW_HEIGHT * rows.length;
 
-  const rowBox = (isHeader: boolean): CSSProperties => ({
-    height: ROW_HEIGHT,
-    boxSizing: 'border-box',
-    borderBottom: HAIRLINE,
-    background: isHeader ? HEADER_BACKGROUND : undefined,
-    display: 'flex',
-  });
-
   return (
-    <div style={{ margin: '0 14px', height: heightTable, display: 'flex', overflow: 'hidden' }} aria-label="渠道数据" role="region">
-      <div style={{ width: CHANNEL_COLUMN_WIDTH, flex: 'none' }} data-testid="channel-names">
+    <div style={{ margin: '0 14px', height: heightTable, position: 'relative' }}>
+      <div
+        role="table"
+        aria-label="渠道数据"
+        aria-rowcount={rows.length}
+        data-testid="channel-figures"
+        style={{ height: '100%', overflowX: 'scroll', overflowY: 'hidden', scrollbarWidth: 'none', overscrollBehaviorX: 'contain' }}
+        onScroll={(e) => setShowShadow(e.currentTarget.scrollLeft > 0)}
+      >
         {rows.map((row, i) => (
-          <div key={i} style={{ ...rowBox(true) }}>
-            <ImageText text={row.channel} style={row.isHeader ? headerText : channelText} maxLines={row.isHeader ? 2 : 1} width={CHANNEL_COLUMN_WIDTH} isHeader={row.isHeader} align="center" />
-          </div>
+          <ChannelRow key={i} row={row} onClosedTap={() => showClosedChannelDialog(source[i]!)} />
         ))}
       </div>
       <div
         data-testid="channel-separator"
         aria-hidden="true"
         style={{
-          width: 0.5,
-          flex: 'none',
+          position: 'absolute',
+          top: 0,
+          bottom: 0,
+          left: CHANNEL_COLUMN_WIDTH,
+          width: SEPARATOR_WIDTH,
           background: '#E5E5E5',
-          position: 'relative',
-          zIndex: 1,
+          zIndex: 2,
+          pointerEvents: 'none',
           boxShadow: showShadow ? '3px 0 6px 1px rgba(0, 0, 0, 0.16)' : 'none',
         }}
       />
-      <div
-        data-testid="channel-figures"
-        style={{ flex: '1 1 0', minWidth: 0, overflowX: 'scroll', overflowY: 'hidden', scrollbarWidth: 'none', overscrollBehaviorX: 'contain' }}
-        onScroll={(e) => setShowShadow(e.currentTarget.scrollLeft > 0)}
-      >
-        <div style={{ width: FIGURE_ROW_WIDTH }}>
-          {rows.map((row, i) => (
-            <div key={i} style={rowBox(row.isHeader)}>
-              <ImageText
-                text={row.status}
-                style={row.isHeader ? { ...headerText, fontSize: 10, lineHeight: '12px' } : figureText}
-                maxLines={row.isHeader ? 2 : 1}
-                width={STATUS_COLUMN_WIDTH}
-                widthText={row.closed ? 30 : undefined}
-                rightIcon={row.closed ? iconHint : undefined}
-                onClick={row.closed ? () => showClosedChannelDialog(source[i]!) : undefined}
-                isHeader={row.isHeader}
-              />
-              {row.figures.map((text, column) => (
-                <ImageText key={column} text={text} style={row.isHeader ? headerText : figureText} maxLines={row.isHeader ? 2 : 1} width={FIGURE_COLUMN_WIDTH} isHeader={row.isHeader} />
-              ))}
-            </div>
-          ))}
-        </div>
-      </div>
     </div>
   );
 }

@@ -21,6 +21,15 @@ describe('tableRows', () => {
     expect(tableRows([new ChannelOrderInfoList(), row(json)])[1]).toMatchObject({ channel, status, closed });
   });
 
+  it.each([
+    ['{"platformType":"ebk","channelType":"美团","consumePrice":1200.0}', '美团EB 渠道在线状态 是', '美团EB 线上营收 1200.0'],
+    ['{"platformType":"Velmora直连","channelType":"飞猪","channelStatus":false}', '飞猪直连 渠道在线状态 否，查看渠道开通说明', '飞猪直连 线上营收 -'],
+    ['{"platformType":"其他"}', '渠道在线状态 是', '线上营收 -'],
+  ])('%s reads its status as %j and its revenue as %j', (json, status, revenue) => {
+    const labels = tableRows([new ChannelOrderInfoList(), row(json)])[1]!.labels!;
+    expect([labels.status, labels.figures[0]]).toEqual([status, revenue]);
+  });
+
   it('shows figures in column order as written, "-" for absent, empty and "null"', () => {
     const [, drawn] = tableRows([
       new ChannelOrderInfoList(),

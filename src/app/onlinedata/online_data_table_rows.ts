@@ -14,7 +14,11 @@ export const FIGURE_ROW_WIDTH = STATUS_COLUMN_WIDTH + 6 * FIGURE_COLUMN_WIDTH;
 
 export const DIRECT_PLATFORM = 'Velmora直连';
 
+export const CHANNEL_HEADER = '线上渠道';
+export const STATUS_HEADER = '渠道在线状态';
 export const FIGURE_HEADERS = ['线上营收', '线上间夜', 'ADR', 'OCC', 'RevPar', '渠道占比'] as const;
+/** What the "否" cell's dialog is, for a screen reader. */
+export const CLOSED_HINT = '查看渠道开通说明';
 
 /** One drawn row: its channel label, status cell and six figure texts. */
 export interface TableRow {
@@ -24,7 +28,15 @@ export interface TableRow {
   /** A channel that is not open: its status cell carries the hint icon and reacts to a tap. */
   closed: boolean;
   figures: string[];
+  /**
+   * What a screen reader says for the status cell and each figure cell of a channel
+   * row: channel, column and text, so that no figure is read without them; absent in
+   * the header row, whose cells say their own text.
+   */
+  labels?: { status: string; figures: string[] };
 }
+
+const spoken = (...parts: string[]) => parts.filter((p) => p !== '').join(' ');
 
 /** The text form of a figure, "-" when there is none (absent, "" or the text "null"). */
 export function figureText(value: unknown): string {
@@ -38,14 +50,21 @@ function optionalText(value: unknown): string | null {
 
 export function tableRows(rows: readonly ChannelOrderInfoList[]): TableRow[] {
   return rows.map((row, i) => {
-    if (i === 0) return { isHeader: true, channel: '线上渠道', status: '渠道在线状态', closed: false, figures: [...FIGURE_HEADERS] };
+    if (i === 0) return { isHeader: true, channel: CHANNEL_HEADER, status: STATUS_HEADER, closed: false, figures: [...FIGURE_HEADERS] };
     const closed = row.channelStatus === false;
+    const channel = VLDataUtil.getChannelName(optionalText(row.channelType), optionalText(row.platformType));
+    const status = closed ? '否' : '是';
+    const figures = [row.consumePrice, row.consumeNight, row.consumeAveragePrice, row.occ, row.revpar, row.channelRatio].map(figureText);
     return {
       isHeader: false,
-      channel: VLDataUtil.getChannelName(optionalText(row.channelType), optionalText(row.platformType)),
-      status: closed ? '否' : '是',
+      channel,
+      status,
       closed,
-      figures: [row.consumePrice, row.consumeNight, row.consumeAveragePrice, row.occ, row.revpar, row.channelRatio].map(figureText),
+      figures,
+      labels: {
+        status: spoken(channel, STATUS_HEADER, closed ? `${status}，${CLOSED_HINT}` : status),
+        figures: figures.map((text, column) => spoken(channel, FIGURE_HEADERS[column]!, text)),
+      },
     };
   });
 }

@@ -137,6 +137,18 @@ describe('putting a product online or offline', () => {
     expect(ToastUtils.msg).toBe('该产品已在此渠道下线');
   });
 
+  it('writes back every digit of a 64-bit channel id', async () => {
+    world = installTestWorld({ route: '/roomManage' });
+    const state = new _RoomManagePageState({ pop: vi.fn(async () => true) }, openDialog);
+    state.mount();
+    await requestsSent(world, 1);
+    world.sent[0]!.answer(200, JSON.stringify(calendarReply(hotel())).replace('"jmcId":1,"jmcName"', '"jmcId":9007199254740993,"jmcName"'));
+    await vi.waitFor(() => expect(state.controller.isLoading).toBe(false));
+    void state.postOffLine(0);
+    await requestsSent(world, 2);
+    expect(world.sent[1]!.body).toContain('"jmcId":9007199254740993}');
+  });
+
   it('refuses a row without price records and sends nothing', async () => {
     const { state } = await loaded();
     await state.postOffLine(3);

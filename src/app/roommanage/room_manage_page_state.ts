@@ -227,7 +227,9 @@ export class _RoomManagePageState extends ChangeNotifier {
   onCellTap(row: number, price: GoodsPrice | undefined): void {
     const g = this.controller.getGoodsInfo(row);
     const j = this.controller.jmcList[row];
-    if (!g || !j) return;
+    // While a write is on its way (the dialog has just closed on 确定) a tap is a
+    // double tap's second half: no second dialog over the reload.
+    if (!g || !j || this.writing) return;
     if (g.goodsTypeId === FREE_ROOM_GOODS_TYPE) {
       void ToastUtils.showToast(FREE_ROOM_TOAST);
       return;

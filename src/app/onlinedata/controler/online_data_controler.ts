@@ -23,6 +23,8 @@ export class OnlineDataControler extends ChangeNotifier {
   occ: OnlineDataBoard | null = null;
   consumeAveragePrice: OnlineDataBoard | null = null;
   revpar: OnlineDataBoard | null = null;
+  /** Whether a load has been applied yet; until then the page shows its frame only. */
+  hasData = false;
 
   // Two loads may overlap (a new range while a foreground reload still waits). An
   // answer that arrives after the answer of a later-started load would show figures
@@ -68,6 +70,7 @@ export class OnlineDataControler extends ChangeNotifier {
     if (rows.length > 0 && rows[0]!.platformType == null) rows.shift();
     rows.unshift(new ChannelOrderInfoList());
 
+    this.hasData = true;
     this.channelOrderInfoList = rows;
     this.statisticInfoList = statistics;
     for (const key of BOARD_KEYS) {

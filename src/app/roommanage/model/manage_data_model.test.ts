@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { decodeJson, encodeJson } from '../../../base/json_number_form';
 import { JsonReadError } from '../../../hv_base/json_readers';
 import { calendarReply, dataJson, goodsJson, jmcJson, roomTypeJson } from '../room_test_kit';
 import { ManageDataModel, goodsKindText, isRoomSuccess } from './manage_data_model';
@@ -69,6 +70,13 @@ describe('goods calendar reply', () => {
     expect(ManageDataModel.fromJson({ code: 0 }).message).toBeNull();
     expect(UpdateBean.fromJson({ code: 0 }).message).toBe('');
     expect(UpdateBean.fromJson({ code: 1, message: '库存不足' }).message).toBe('库存不足');
+  });
+
+  it('keeps every digit of a 19-digit channel id and writes it back the same', () => {
+    const text = JSON.stringify(calendarReply(oneRow())).replace('"jmcId":11,"jmcName"', '"jmcId":1234567890123456789,"jmcName"');
+    const j = ManageDataModel.fromJson(decodeJson(text)).data!.roomTypeLevelInfoList[0]!.children[0]!.children[0]!;
+    expect(j.jmcId).toBe(1234567890123456789n);
+    expect(encodeJson({ jmcId: j.jmcId })).toBe('{"jmcId":1234567890123456789}');
   });
 });
 

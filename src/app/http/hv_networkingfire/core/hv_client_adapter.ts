@@ -25,7 +25,7 @@ export class HvClientAdapter extends HvNetAdapter {
     for (const [name, value] of Object.entries(request.header)) {
       if (TOKEN_HEADER.test(name)) LogUtils.addSecret(value);
     }
-    debugPrint(`request==header=${textOf(request.header)}`);
+    debugPrint(() => `request==header=${textOf(request.header)}`);
     try {
       // Every request of the module is a GET; the others go out without a body.
       const reply = await exchange({

@@ -71,7 +71,8 @@ export class HvNet {
   }
 
   printLog(value: unknown): void {
-    debugPrint(`hv_net:${textOf(value)}`);
+    // Made only when written: the value is the server's reply, of any size.
+    debugPrint(() => `hv_net:${textOf(value)}`);
   }
 }
 

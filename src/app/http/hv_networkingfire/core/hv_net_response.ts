@@ -1,3 +1,4 @@
+import { encodeJson } from '../../../../base/json_number_form';
 import { textOf } from '../../../../base/text_form';
 
 /** A reply of the framework: the decoded body and the HTTP status, either may be missing. */
@@ -7,10 +8,10 @@ export class HvNetResponse<T = unknown> {
     readonly statusCode: number | null = null,
   ) {}
 
-  /** The body as JSON text when it is a JSON object, else its text form. */
+  /** The body as JSON text when it is a JSON object (a 64-bit id with every digit), else its text form. */
   toString(): string {
     const data: unknown = this.data;
-    if (typeof data === 'object' && data !== null && !Array.isArray(data)) return JSON.stringify(data);
+    if (typeof data === 'object' && data !== null && !Array.isArray(data)) return encodeJson(data);
     return textOf(data);
   }
 }

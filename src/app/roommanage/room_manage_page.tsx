@@ -1,0 +1,69 @@
+import { useEffect, useState } from 'react';
+import remindIcon from '../../assets/icon_room_management_tab_remind.png';
+import { useFirstDataMark } from '../../hv_base/use_first_data_mark';
+import { useListenable } from '../../hv_base/use_listenable';
+import { Spinner } from '../components/loading_container';
+import { usePageNavigator, useWillPop } from '../navigator/page_context';
+import { showRoomManageDialog } from '../util/room_manage_dialog';
+import { GridBoxWidget } from './components/grid_box_widget';
+import { showSelectRoomTypeDialog } from './components/select_list_view';
+import { LotUpdatePage } from './lot_update_page';
+import { RoomManageHeader } from './room_manage_header';
+import { _RoomManagePageState } from './room_manage_page_state';
+
+const LEGEND = '余10/(3): 总可销售量10间/(含超售余量3间)    3/1: 已售3间/可售1间';
+const GREY_TEXT = '#9398A3';
+
+/** The room control calendar: a landscape table of products per channel and date. */
+export function RoomManagePage() {
+  const navigator = usePageNavigator();
+  const [state] = useState(() => new _RoomManagePageState(navigator, showRoomManageDialog));
+  const c = state.controller;
+  useListenable(state);
+  useListenable(c);
+  useEffect(() => {
+    state.mount();
+    return () => state.unmount();
+  }, [state]);
+  // System back never pops the page by itself: it runs the page's own back.
+  useWillPop(() => {
+    state.onBack();
+    return false;
+  });
+  const hasDates = c.roomDailys.length > 0;
+  useFirstDataMark(!c.isLoading);
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', overflow: 'hidden', background: '#FFFFFF' }}>
+      <RoomManageHeader
+        controler={c}
+        onBack={() => state.onBack()}
+        onRoomType={() => showSelectRoomTypeDialog((i) => state.onRoomTypeSelected(i))}
+        onChannel={() => showSelectRoomTypeDialog((i) => state.onChannelSelected(i), { isChannel: true })}
+        onBatch={() => void navigator.push(<LotUpdatePage />, 'LotUpdatePage')}
+      />
+      <div style={{ flex: 'none', display: 'flex', alignItems: 'center', gap: 6, padding: '8px 12px', paddingLeft: 'calc(12px + env(safe-area-inset-left, 0px))' }}>
+        <img src={remindIcon} alt="" width={19} height={19} />
+        <span style={{ color: GREY_TEXT, fontSize: 12, whiteSpace: 'pre' }}>{LEGEND}</span>
+      </div>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        {c.isLoading ? (
+          <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 90 }}>
+            <Spinner label="房控日历加载中" />
+          </div>
+        ) : hasDates ? (
+          <GridBoxWidget
+            onDateRange={(start, end) => state.onDateRange(start, end)}
+            onSwitchConfirmed={(row) => void state.postOffLine(row)}
+            onCellTap={(row, price) => state.onCellTap(row, price)}
+          />
+        ) : null}
+        {!c.isLoading && hasDates && c.goodsList.length === 0 ? (
+          <p style={{ position: 'absolute', left: 0, right: 0, top: 150, margin: 0, textAlign: 'center', color: GREY_TEXT, fontSize: 14, pointerEvents: 'none' }}>
+            该房型暂未配置线上渠道
+          </p>
+        ) : null}
+      </div>
+    </div>
+  );
+}
