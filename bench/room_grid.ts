@@ -8,12 +8,9 @@
 // Community on the same reply are the reference, with the ratios.
 // The module's grid runs in its development page (dev/gallery/room_grid.html, the
 // grid as the room page holds it), the reference in bench/reference/ag_grid/.
-import { join } from 'node:path';
 import type { BrowserContext, CDPSession, Page } from '@playwright/test';
-import { build } from 'vite';
-import react from '@vitejs/plugin-react';
 import { median, type BenchContext, type BenchModule, type Figure } from './bench_kit';
-import { ensureReferencePackages } from './reference_packages';
+import { buildReferencePage } from './reference_pages';
 
 const ROWS = 200;
 const DAYS = 366;
@@ -23,7 +20,6 @@ const LOADS = 5;
 const FLING_SPEED = 5000; // px/s, a hard fling
 const FLING_SIDEWAYS = 80 * 60; // two months of days
 const FLING_DOWN = 80 * 60; // 60 rows
-const REFERENCE_DIR = 'bench-ag-grid';
 
 /** Where a subject's cells are, as selectors; "{d}" and "{r}" stand for a column and a row. */
 interface Cells {
@@ -71,9 +67,12 @@ const ours: Subject = {
   },
 };
 
+/** Where the reference page is served, once built. */
+let referencePath = '';
+
 const reference: Subject = {
   name: 'agGridCommunity',
-  url: (origin) => `${origin}/${REFERENCE_DIR}/bench/reference/ag_grid/index.html?${query}`,
+  url: (origin) => `${origin}${referencePath}?${query}`,
   // AG Grid 36 also scrolls one box, its header and pinned parts sticky inside it.
   lastVisibleCell: `(function () {
     var box = document.querySelector('.ag-grid-viewport');
@@ -92,23 +91,6 @@ const reference: Subject = {
     bodyRow: '.ag-grid-scrolling-rows .ag-row[row-index="{r}"] .ag-cell[col-id^="d"]',
   },
 };
-
-async function buildReference(ctx: BenchContext): Promise<void> {
-  await build({
-    configFile: false,
-    root: ctx.root,
-    base: './',
-    logLevel: 'warn',
-    plugins: [react()],
-    // The reference package brings no React of its own: the module's copy serves both.
-    resolve: { dedupe: ['react', 'react-dom'] },
-    build: {
-      outDir: join(ctx.root, 'dist', REFERENCE_DIR),
-      emptyOutDir: true,
-      rollupOptions: { input: join(ctx.root, 'bench/reference/ag_grid/index.html') },
-    },
-  });
-}
 
 // Code run in the page, as plain source (see range_calendar.ts for why).
 const IN_PAGE = `
@@ -190,6 +172,23 @@ window.benchOffset = function (cells) {
   }
   return worst;
 };
+// Reading the reply with the module's records against JSON.parse of the same text;
+// medians of \`runs\` rounds after one to warm up.
+window.benchRead = function (url, runs) {
+  return fetch(url).then(function (res) { return res.text(); }).then(function (text) {
+    var parse = [], read = [];
+    for (var i = 0; i <= runs; i++) {
+      var t = performance.now();
+      JSON.parse(text);
+      var u = performance.now();
+      window.roomGridGallery.readReply(text);
+      var v = performance.now();
+      if (i > 0) { parse.push(u - t); read.push(v - u); }
+    }
+    var mid = function (values) { values.sort(function (a, b) { return a - b; }); return values[Math.floor(values.length / 2)]; };
+    return { parse: mid(parse), read: mid(read), mb: text.length / 1e6 };
+  });
+};
 window.benchCentre = function (selector) {
   var r = document.querySelector(selector).getBoundingClientRect();
   return { x: r.left + r.width / 2 + 60, y: r.top + r.height / 2 + 20 };
@@ -209,6 +208,7 @@ interface InPage {
   benchStartFrames(cells: Cells | null): void;
   benchStopFrames(): Stopped;
   benchCentre(selector: string): { x: number; y: number };
+  benchRead(url: string, runs: number): Promise<{ parse: number; read: number; mb: number }>;
 }
 
 
@@ -217,9 +217,11 @@ function p95(values: number[]): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.95) - 1)] ?? NaN;
 }
 
-async function phonePage(ctx: BenchContext, rate: number): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+/** A landscape phone; `armed` runs in the page after the bench's own code, before the page's. */
+async function phonePage(ctx: BenchContext, rate: number, armed: string): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await ctx.browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 844, height: 390 }, deviceScaleFactor: 3, hasTouch: true, isMobile: true });
-  await context.addInitScript({ content: IN_PAGE });
+  // One script: the order of several init scripts is not defined.
+  await context.addInitScript({ content: `${IN_PAGE}\n${armed}` });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (rate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
@@ -259,9 +261,8 @@ async function measure(ctx: BenchContext, subject: Subject, rate: number): Promi
   try {
     for (let i = 0; i < LOADS; i++) {
       await open?.context.close();
-      open = await phonePage(ctx, rate);
+      open = await phonePage(ctx, rate, `window.benchArmShown(function () { return ${subject.lastVisibleCell}; }, 'large-calendar');`);
       const { page } = open;
-      await page.addInitScript(`window.benchArmShown(function () { return ${subject.lastVisibleCell}; }, 'large-calendar');`);
       await page.goto(subject.url(ctx.origin));
       const shown = await page.evaluate(() =>
         Promise.race([
@@ -298,29 +299,11 @@ async function measure(ctx: BenchContext, subject: Subject, rate: number): Promi
 
 /** Reading the reply: the records' readers against `JSON.parse` of the same text, in the page. */
 async function measureReading(ctx: BenchContext, rate: number): Promise<{ parse: number; read: number; mb: number }> {
-  const { context, page } = await phonePage(ctx, rate);
+  const { context, page } = await phonePage(ctx, rate, '');
   try {
     await page.goto(ours.url(ctx.origin));
     await page.waitForFunction(() => 'roomGridGallery' in window);
-    return await page.evaluate(
-      async ({ rows, days, runs }) => {
-        const gallery = (window as unknown as { roomGridGallery: { readReply(text: string): unknown } }).roomGridGallery;
-        const text = await (await fetch(`/pms/_control/large-calendar?rows=${rows}&days=${days}`)).text();
-        const parse: number[] = [];
-        const read: number[] = [];
-        for (let i = 0; i < runs; i++) {
-          let t = performance.now();
-          JSON.parse(text);
-          parse.push(performance.now() - t);
-          t = performance.now();
-          gallery.readReply(text);
-          read.push(performance.now() - t);
-        }
-        const mid = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-        return { parse: mid(parse.slice(1)), read: mid(read.slice(1)), mb: text.length / 1e6 };
-      },
-      { rows: ROWS, days: DAYS, runs: 10 },
-    );
+    return await page.evaluate(({ url, runs }) => (window as unknown as InPage).benchRead(url, runs), { url: `/pms/_control/large-calendar?${query}`, runs: 9 });
   } finally {
     await context.close();
   }
@@ -329,8 +312,7 @@ async function measureReading(ctx: BenchContext, rate: number): Promise<{ parse:
 export const roomGrid: BenchModule = {
   name: 'roomGrid',
   async run(ctx) {
-    await ensureReferencePackages(ctx);
-    await buildReference(ctx);
+    referencePath = await buildReferencePage(ctx, 'ag_grid');
     const figures: Figure[] = [];
     for (const rate of RATES) {
       const at = `cpu${rate}x`;
