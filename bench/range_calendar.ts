@@ -5,11 +5,9 @@
 // CalendarPickerView over the same windows are the reference, with the ratios.
 // The calendar is opened from the development page that opens it the way each
 // caller does (dev/gallery/calendar.html), with a fixed today.
-import { join } from 'node:path';
 import type { BrowserContext, CDPSession, Page } from '@playwright/test';
-import { build } from 'vite';
-import react from '@vitejs/plugin-react';
 import { median, type BenchContext, type BenchModule, type Figure } from './bench_kit';
+import { buildReferencePage } from './reference_pages';
 
 const TODAY = '2024-03-20';
 const RUNS = 7;
@@ -18,7 +16,6 @@ const REFERENCE_RUNS = 3;
 const RATES = [1, 4] as const;
 const FLING_MONTHS = 24;
 const FLING_SPEED = 5000; // px/s, a hard fling
-const REFERENCE_DIR = 'bench-antd';
 
 type WindowName = 'from1900' | 'twoMonths' | 'future';
 
@@ -49,28 +46,16 @@ const ours: Subject = {
   runs: () => RUNS,
 };
 
+/** Where the reference page is served, once built. */
+let referencePath = '';
+
 const reference: Subject = {
   name: 'antdCalendarPickerView',
-  url: (origin, window) => `${origin}/${REFERENCE_DIR}/bench/antd_calendar/index.html?${new URLSearchParams({ today: TODAY, window })}`,
+  url: (origin, window) => `${origin}${referencePath}?${new URLSearchParams({ today: TODAY, window })}`,
   button: () => '打开',
   ready: '#calendar-sheet',
   runs: (window) => (window === 'from1900' ? REFERENCE_RUNS : RUNS),
 };
-
-async function buildReference(ctx: BenchContext): Promise<void> {
-  await build({
-    configFile: false,
-    root: ctx.root,
-    base: './',
-    logLevel: 'warn',
-    plugins: [react()],
-    build: {
-      outDir: join(ctx.root, 'dist', REFERENCE_DIR),
-      emptyOutDir: true,
-      rollupOptions: { input: join(ctx.root, 'bench/antd_calendar/index.html') },
-    },
-  });
-}
 
 async function phonePage(ctx: BenchContext, rate: number): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await ctx.browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, hasTouch: true, isMobile: true });
@@ -207,7 +192,7 @@ async function measure(ctx: BenchContext, subject: Subject, window: WindowName, 
 export const rangeCalendar: BenchModule = {
   name: 'rangeCalendar',
   async run(ctx) {
-    await buildReference(ctx);
+    referencePath = await buildReferencePage(ctx, 'antd_calendar');
     const figures: Figure[] = [];
     const windows: WindowName[] = ['from1900', 'twoMonths', 'future'];
     for (const rate of RATES) {

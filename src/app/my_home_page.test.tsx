@@ -8,6 +8,8 @@ import { App } from './core/app';
 import { HttpMethod, HvBaseRequest } from './http/hv_networkingfire/baserequest/hv_base_request';
 import { HvNet } from './http/hv_networkingfire/core/hv_net';
 import { MyHomePage } from './my_home_page';
+import { courseJson } from './http/dao/training_test_kit';
+import { CourseInfos } from './model/course_infos';
 import { HvNavigator, RouteStatus } from './navigator/hv_navigator';
 import { setInitialRoute } from './navigator/initial_route';
 
@@ -55,7 +57,7 @@ describe('root page', () => {
   it('on iOS opened with "/learnList" switches the swipe-back gesture off on the course page and on again back on the list', async () => {
     const { host, gestures } = await openModule('/learnList');
     expect(gestures()).toEqual(['openInteractivePopForIOS']);
-    jump(RouteStatus.learnDetailVideo, { courseInfo: {} });
+    jump(RouteStatus.learnDetailVideo, { courseInfo: CourseInfos.fromJson(courseJson(7)) });
     expect(gestures()).toEqual(['openInteractivePopForIOS', 'closeInteractivePopForIOS']);
     await act(() => host.sendBack());
     expect(gestures()).toEqual(['openInteractivePopForIOS', 'closeInteractivePopForIOS', 'openInteractivePopForIOS']);
@@ -70,7 +72,7 @@ describe('root page', () => {
     ['/categoryLearn00', 'android', []],
   ] as const)('opened with %s on %s, the first page and a course page send %j', async (route, platform, expected) => {
     const { gestures } = await openModule(route, platform);
-    jump(RouteStatus.learnDetailVideo, { courseInfo: {} });
+    jump(RouteStatus.learnDetailVideo, { courseInfo: CourseInfos.fromJson(courseJson(7)) });
     expect(gestures()).toEqual(expected);
   });
 

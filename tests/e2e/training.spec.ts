@@ -1,6 +1,6 @@
 // The training pages in the host simulator, against the stub PMS.
 import type { FrameLocator, Page } from '@playwright/test';
-import { expect, expectHostCall, openRoute, phoneState, setFault, stubRequests, test } from './kit';
+import { expect, expectHostCall, LANDSCAPE, openRoute, phoneState, PORTRAIT, setFault, stubRequests, test } from './kit';
 
 interface MenuNode {
   categoryCode: string;
@@ -124,5 +124,57 @@ test.describe('home list', () => {
     }
     expect(await stubRequests(request, 'trainHome')).toHaveLength(1);
     expect((await phoneState(page)).closedBy).toBeNull();
+  });
+});
+
+test.describe('course detail', () => {
+  /** Opens the first course of the first home section; returns its name. */
+  async function openFirstCourse(page: Page): Promise<{ m: FrameLocator; name: string }> {
+    const home = nextHome(page);
+    const m = await openRoute(page, '/learnList');
+    const first = (await home)[0]!;
+    const name = first.courseInfos[0]!.courseName;
+    await m.getByRole('list', { name: `${first.categoryName}课程` }).getByRole('button', { name }).click();
+    await expect(m.getByRole('heading', { name: '视频学习' })).toBeVisible();
+    return { m, name };
+  }
+
+  const video = (m: FrameLocator) => m.locator('video');
+  const playState = (m: FrameLocator) => video(m).evaluate((v: HTMLVideoElement) => ({ paused: v.paused, ended: v.ended, time: v.currentTime }));
+
+  test('plays the course to its end, and the stub records rising progress and 100', async ({ page, request }, testInfo) => {
+    const { m } = await openFirstCourse(page);
+    await expect(m.getByLabel('学习情况')).toHaveText(/^\d+人次学习过 \| 已学习0%$/);
+    // Where the browser refuses to start with sound, the play sign is offered instead.
+    const start = m.getByRole('button', { name: '播放视频' });
+    if (await start.isVisible()) await start.click();
+    await expect.poll(async () => (await playState(m)).time).toBeGreaterThan(0.5);
+    await page.screenshot({ path: testInfo.outputPath('detail.png') });
+    await expect.poll(async () => (await playState(m)).ended, { timeout: 15_000 }).toBe(true);
+    await expect.poll(async () => (await stubRequests(request, 'trainUpload')).map((r) => r.query.progressRate).at(-1), { timeout: 10_000 }).toBe('100');
+    const rates = (await stubRequests(request, 'trainUpload')).map((r) => Number(r.query.progressRate));
+    expect(rates.length).toBeGreaterThanOrEqual(2);
+    expect(rates.every((r, i) => i === 0 || r > rates[i - 1]!)).toBe(true);
+    await expect(m.getByLabel('学习情况')).toHaveText(/已学习100%$/);
+  });
+
+  test('full screen turns the phone to landscape and back', async ({ page }, testInfo) => {
+    const { m } = await openFirstCourse(page);
+    await expect.poll(async () => (await playState(m)).time).toBeGreaterThan(0);
+    const player = m.getByTestId('video-player');
+    await player.click();
+    await m.getByRole('button', { name: '全屏' }).click();
+    await expect.poll(async () => (await phoneState(page)).orientation).toBe('landscape');
+    await expect.poll(async () => (await phoneState(page)).statusBarVisible).toBe(false);
+    // The phone turns its screen as the host asked.
+    await page.setViewportSize(LANDSCAPE);
+    await expect.poll(async () => await player.boundingBox()).toEqual({ x: 0, y: 0, width: LANDSCAPE.width, height: LANDSCAPE.height });
+    await page.screenshot({ path: testInfo.outputPath('full_screen.png') });
+    await player.click();
+    await m.getByRole('button', { name: '退出全屏' }).click();
+    await expect.poll(async () => (await phoneState(page)).orientation).toBe('portrait');
+    await page.setViewportSize(PORTRAIT);
+    await expect(m.getByRole('heading', { name: '更多课程推荐' })).toBeInViewport();
+    expect((await player.boundingBox())?.width).toBe(PORTRAIT.width);
   });
 });

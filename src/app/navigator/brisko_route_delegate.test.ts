@@ -3,6 +3,8 @@ import { LogUtils } from '../../base/vl_base_log_utils';
 import { dispatchBack } from '../../platform/back_dispatcher';
 import { setTransport } from '../../platform/bridge_runtime';
 import { FakeHost } from '../../platform/fake_host';
+import { courseJson } from '../http/dao/training_test_kit';
+import { CourseInfos } from '../model/course_infos';
 import { BriskoRouteDelegate } from './brisko_route_delegate';
 import { getPageIndex, getRouteStatus, HvNavigator, PageComponent, pageWrap, RouteStatus, type RouteStatusInfo } from './hv_navigator';
 import { routeFromHash, setInitialRoute } from './initial_route';
@@ -17,7 +19,7 @@ function openWith(route: string): BriskoRouteDelegate {
 }
 
 const jump = (status: RouteStatus, args?: Record<string, unknown>) => HvNavigator.getInstance().onJumpTo(status, args);
-const course = { courseId: 7 };
+const course = CourseInfos.fromJson(courseJson(7));
 
 describe('initial route', () => {
   it.each([

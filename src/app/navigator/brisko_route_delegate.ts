@@ -5,6 +5,7 @@ import { pushBackHandler } from '../../platform/back_dispatcher';
 import { HvHostBridge } from '../core/hv_host_bridge';
 import { HvNet } from '../http/hv_networkingfire/core/hv_net';
 import { NeedLogin } from '../http/hv_networkingfire/core/hv_net_error';
+import { CourseInfos } from '../model/course_infos';
 import { initialRoute } from './initial_route';
 import { leaveModule } from './leave_module';
 import { getPageIndex, getRouteStatus, HvNavigator, HvPage, PageComponent, pageWrap, RouteStatus, type JumpArgs } from './hv_navigator';
@@ -49,7 +50,7 @@ export class BriskoRouteDelegate extends ChangeNotifier {
   routeStatus: RouteStatus = getRouteStatus();
   pages: HvPage[] = [];
   categoryCode = '';
-  selectedCourseInfo: unknown = undefined;
+  selectedCourseInfo: CourseInfos | null = null;
 
   private readonly pushed = new Map<string, PushedRoute[]>();
   private readonly willPops = new Map<string, WillPopHandler[]>();
@@ -79,7 +80,7 @@ export class BriskoRouteDelegate extends ChangeNotifier {
     }
     if (status === RouteStatus.learnDetailVideo) {
       const info = args?.['courseInfo'];
-      if (info === null || typeof info !== 'object') throw new Error(`a jump to ${status.toString()} needs "courseInfo"`);
+      if (!(info instanceof CourseInfos)) throw new Error(`a jump to ${status.toString()} needs the course "courseInfo"`);
       this.selectedCourseInfo = info;
     }
     this.rebuild();
@@ -128,6 +129,7 @@ export class BriskoRouteDelegate extends ChangeNotifier {
         return new PageComponent('TrainOnLinePage', { categoryCode: this.categoryCode });
       }
       case RouteStatus.learnDetailVideo:
+        if (!this.selectedCourseInfo) throw new Error('there is no course to show');
         return new PageComponent('OnLineLearnDetailPage', { courseInfo: this.selectedCourseInfo });
       case RouteStatus.home:
         return new PageComponent('BottomTabBar', {});

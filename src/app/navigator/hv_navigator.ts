@@ -1,5 +1,6 @@
 import { registerSingletonReset } from '../../base/singletons';
 import { debugPrint } from '../../base/vl_base_log_utils';
+import type { CourseInfos } from '../model/course_infos';
 import { initialRoute } from './initial_route';
 
 /** The kinds of page the module's stack can show. Compared by identity only. */
@@ -19,12 +20,21 @@ export class RouteStatus {
   }
 }
 
+/**
+ * The demo tab shell's route. No host opens it; only the simulator's builds (`stub`)
+ * know it, so that the shell can be seen and tested there.
+ */
+export const DEMO_HOME_ROUTE = '/demoHome';
+
+const knowsDemoRoute = import.meta.env.MODE === 'stub';
+
 /** Maps a route name to the kind of its page; any name not listed opens the dashboard. */
-export function routeStatusOf(route: string): RouteStatus {
+export function routeStatusOf(route: string, withDemo = knowsDemoRoute): RouteStatus {
   if (route === '/categoryLearn01') return RouteStatus.categoryLearn;
   if (route === '/categoryLearn00') return RouteStatus.categoryLearn;
   if (route === '/learnList') return RouteStatus.learn;
   if (route === '/roomManage') return RouteStatus.roomManage;
+  if (withDemo && route === DEMO_HOME_ROUTE) return RouteStatus.home;
   return RouteStatus.onlineData;
 }
 
@@ -40,8 +50,8 @@ export interface PageInputs {
   OnLineLearnListPage: Record<string, never>;
   /** The first-level training category to show ("00", "01", "02", ...). */
   TrainOnLinePage: { categoryCode: string };
-  /** The course chosen on a video card (`CourseInfos`). */
-  OnLineLearnDetailPage: { courseInfo: unknown };
+  /** The course chosen on a video card. */
+  OnLineLearnDetailPage: { courseInfo: CourseInfos };
   BottomTabBar: Record<string, never>;
   FirstPage: Record<string, never>;
   SecondPage: Record<string, never>;

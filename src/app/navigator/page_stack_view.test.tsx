@@ -5,6 +5,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { setTransport } from '../../platform/bridge_runtime';
 import { PLATFORM_CHANNEL } from '../../platform/envelope';
 import { FakeHost } from '../../platform/fake_host';
+import { courseJson } from '../http/dao/training_test_kit';
+import { CourseInfos } from '../model/course_infos';
 import { BriskoRouteDelegate } from './brisko_route_delegate';
 import { HvNavigator, RouteStatus } from './hv_navigator';
 import { setInitialRoute } from './initial_route';
@@ -65,7 +67,7 @@ describe('page stack view', () => {
     await user.click(await screen.findByRole('button', { name: 'list 0' }));
     await user.click(screen.getByRole('button', { name: 'list 1' }));
 
-    jump(RouteStatus.learnDetailVideo, { courseInfo: {} });
+    jump(RouteStatus.learnDetailVideo, { courseInfo: CourseInfos.fromJson(courseJson(7)) });
     expect(await screen.findByRole('main', { name: 'detail' })).toHaveProperty('dataset.top', 'true');
     expect(screen.queryByRole('button', { name: /list/ })).toBeNull();
     const below = document.querySelector<HTMLElement>('[data-page="OnLineLearnListPage"]');
@@ -114,7 +116,7 @@ describe('page stack view', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const user = userEvent.setup();
     show(route, pages);
-    if (toCourse) jump(RouteStatus.learnDetailVideo, { courseInfo: {} });
+    if (toCourse) jump(RouteStatus.learnDetailVideo, { courseInfo: CourseInfos.fromJson(courseJson(7)) });
     await user.click(await screen.findByRole('button', { name: '返回' }));
     check();
   });

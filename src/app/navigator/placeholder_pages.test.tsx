@@ -4,6 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { setTransport } from '../../platform/bridge_runtime';
 import { APP_CHANNEL, PLATFORM_CHANNEL } from '../../platform/envelope';
 import { FakeHost } from '../../platform/fake_host';
+import { courseJson } from '../http/dao/training_test_kit';
+import { CourseInfos } from '../model/course_infos';
 import { BriskoRouteDelegate } from './brisko_route_delegate';
 import { HvNavigator, RouteStatus } from './hv_navigator';
 import { setInitialRoute } from './initial_route';
@@ -63,7 +65,7 @@ describe('stand-in pages', () => {
     [RouteStatus.roomManage, undefined, '房控管理'],
     [RouteStatus.categoryLearn, { categoryCode: '02' }, '培训课程回顾'],
     [RouteStatus.categoryLearn, { categoryCode: '09' }, ''],
-    [RouteStatus.learnDetailVideo, { courseInfo: {} }, '视频学习'],
+    [RouteStatus.learnDetailVideo, { courseInfo: CourseInfos.fromJson(courseJson(7)) }, '视频学习'],
   ])('reached by a jump to %s, the page pops by its arrow', async (status, args, title) => {
     const user = userEvent.setup();
     show('/learnList');

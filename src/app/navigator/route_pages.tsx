@@ -15,7 +15,7 @@ const pages = {
   RoomManagePage: preloadablePage(() => import('../roommanage/room_manage_page').then((m) => m.RoomManagePage)),
   OnLineLearnListPage: preloadablePage(() => import('../page/onlearn/on_line_learn_list_page').then((m) => m.OnLineLearnListPage)),
   TrainOnLinePage: preloadablePage(() => import('../page/onlearn/train_on_line_page').then((m) => m.TrainOnLinePage)),
-  OnLineLearnDetailPage: preloadablePage(() => import('./placeholder_pages').then((m) => m.LearnDetailPlaceholder)),
+  OnLineLearnDetailPage: preloadablePage(() => import('../page/onlearn/on_line_learn_detail_page').then((m) => m.OnLineLearnDetailPage)),
   BottomTabBar: preloadablePage(() => import('./bottom_navigator').then((m) => m.BottomTabBar)),
 };
 
@@ -26,6 +26,7 @@ const FIRST_PAGE = new Map<RouteStatus, keyof typeof pages>([
   [RouteStatus.roomManage, 'RoomManagePage'],
   [RouteStatus.learn, 'OnLineLearnListPage'],
   [RouteStatus.categoryLearn, 'TrainOnLinePage'],
+  [RouteStatus.home, 'BottomTabBar'],
 ]);
 
 /** Loads the code of the page that `status` opens first; resolves at once for other kinds. */
