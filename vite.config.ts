@@ -1,7 +1,8 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import pkg from './package.json' with { type: 'json' };
-import { releaseBuild } from './scripts/release_build.ts';
+import { releaseBuild, releaseHosts } from './scripts/release_build.ts';
+import { policyMetaTag } from './scripts/security_policy.ts';
 
 // The module is a folder of static files that a host app ships or serves, so every
 // asset address is relative. The `stub` build (development server, browser tests)
@@ -11,7 +12,7 @@ import { releaseBuild } from './scripts/release_build.ts';
 // its back-end hosts and writes dist/release-manifest.json.
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [react(), releaseBuild(pkg)],
+  plugins: [react(), releaseBuild(pkg), policyMetaTag(releaseHosts)],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

@@ -60,9 +60,10 @@ export interface OpenedModule {
 
 /**
  * Opens `route` in the simulator (phone viewport, ordinary hotel) in a fresh browser
- * context, so that nothing is cached; `cpuRate` slows the CPU down (1 = none).
+ * context, so that nothing is cached; `cpuRate` slows the CPU down (1 = none);
+ * `initScript` is installed in every frame before any of the page's own code runs.
  */
-export async function openInSimulator(ctx: BenchContext, route: string, cpuRate = 1, landscape = false): Promise<OpenedModule> {
+export async function openInSimulator(ctx: BenchContext, route: string, cpuRate = 1, landscape = false, initScript?: string): Promise<OpenedModule> {
   const context = await ctx.browser.newContext({
     ignoreHTTPSErrors: true,
     viewport: landscape ? { width: 844, height: 390 } : { width: 390, height: 844 },
@@ -70,6 +71,8 @@ export async function openInSimulator(ctx: BenchContext, route: string, cpuRate 
     hasTouch: true,
     isMobile: true,
   });
+  // An init script runs in every frame, the module's included.
+  if (initScript) await context.addInitScript({ content: initScript });
   const page = await context.newPage();
   if (cpuRate !== 1) {
     const cdp = await context.newCDPSession(page);

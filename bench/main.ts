@@ -2,7 +2,7 @@
 // development server on a free port, runs the bench modules (all, or those named)
 // and prints one figure a line: `name: value unit`.
 import { chromium } from '@playwright/test';
-import { findChromium } from '../scripts/chromium_path.mjs';
+import { ensureChromium } from '../scripts/ensure_chromium.mjs';
 import { ROOT, startServer } from '../dev/server/server';
 import { formatFigure, type BenchContext } from './bench_kit';
 import { BENCHES } from './registry';
@@ -14,11 +14,8 @@ if (benches.length === 0) {
   process.exit(1);
 }
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error('the bench needs Chromium: install Debian\'s "chromium" package or set CHROMIUM_PATH');
-  process.exit(1);
-}
+// Debian's Chromium, installed as `npm test` does when it is missing (or a stop that names the package).
+const executablePath = ensureChromium();
 
 const server = await startServer({ port: 0, host: '127.0.0.1', dev: false, quiet: true });
 const browser = await chromium.launch({

@@ -1,29 +1,29 @@
-// The range calendar: time from the tap on a caller's date button to the first frame
-// of the open calendar, for the dashboard's window (from 1900-01-01, about 1,500
-// months), a two-month window and the future window; frame times while flinging
-// through 24 months; DOM nodes while open. The same figures for antd-mobile's
-// CalendarPickerView over the same windows are the reference, with the ratios.
-// The calendar is opened from the development page that opens it the way each
-// caller does (dev/gallery/calendar.html), with a fixed today.
-import { join } from 'node:path';
+// The range calendar: time from the tap on a caller's date button to the painted first
+// frame of the open calendar (in the page, from the tap's own event time), for the
+// dashboard's window (from 1900-01-01: 1,524 months), a two-month window and the
+// future window; frame gaps and long animation frames while flinging through 24
+// months; DOM nodes while open and the JS heap the open calendar holds. The same
+// figures for antd-mobile's CalendarPickerView over the same windows are the
+// reference, with the ratios. The calendar is opened from the development page that
+// opens it the way each caller does (dev/gallery/calendar.html), with a fixed today.
 import type { BrowserContext, CDPSession, Page } from '@playwright/test';
-import { build } from 'vite';
-import react from '@vitejs/plugin-react';
 import { median, type BenchContext, type BenchModule, type Figure } from './bench_kit';
+import { IN_PAGE, type InPage } from './in_page';
+import { buildReferencePage } from './reference_pages';
 
-const TODAY = '2024-03-20';
+// Yesterday is 19 December 2026: the dashboard's window then spans 1900-01 to 2026-12.
+const TODAY = '2026-12-20';
 const RUNS = 7;
 /** The reference renders every month of a window at once; its long window gets fewer runs. */
 const REFERENCE_RUNS = 3;
 const RATES = [1, 4] as const;
 const FLING_MONTHS = 24;
 const FLING_SPEED = 5000; // px/s, a hard fling
-const REFERENCE_DIR = 'bench-antd';
 
 type WindowName = 'from1900' | 'twoMonths' | 'future';
 
-/** Months in each window, with today 20 March 2024. */
-const MONTHS: Record<WindowName, number> = { from1900: (2024 - 1900) * 12 + 3, twoMonths: 2, future: 13 };
+/** Months in each window, with today 20 December 2026. */
+const MONTHS: Record<WindowName, number> = { from1900: (2026 - 1900 + 1) * 12, twoMonths: 2, future: 13 };
 
 interface Subject {
   /** Figure name prefix. */
@@ -40,7 +40,7 @@ const ours: Subject = {
   name: 'rangeCalendar',
   url: (origin, window) => {
     const q = new URLSearchParams({ today: TODAY });
-    if (window === 'twoMonths') q.set('min', '2024-02-01');
+    if (window === 'twoMonths') q.set('min', '2026-11-01');
     return `${origin}/dev/gallery/calendar.html?${q}`;
   },
   // The dashboard's date button, or the batch page's for the future window.
@@ -49,28 +49,16 @@ const ours: Subject = {
   runs: () => RUNS,
 };
 
+/** Where the reference page is served, once built. */
+let referencePath = '';
+
 const reference: Subject = {
   name: 'antdCalendarPickerView',
-  url: (origin, window) => `${origin}/${REFERENCE_DIR}/bench/antd_calendar/index.html?${new URLSearchParams({ today: TODAY, window })}`,
+  url: (origin, window) => `${origin}${referencePath}?${new URLSearchParams({ today: TODAY, window })}`,
   button: () => '打开',
   ready: '#calendar-sheet',
   runs: (window) => (window === 'from1900' ? REFERENCE_RUNS : RUNS),
 };
-
-async function buildReference(ctx: BenchContext): Promise<void> {
-  await build({
-    configFile: false,
-    root: ctx.root,
-    base: './',
-    logLevel: 'warn',
-    plugins: [react()],
-    build: {
-      outDir: join(ctx.root, 'dist', REFERENCE_DIR),
-      emptyOutDir: true,
-      rollupOptions: { input: join(ctx.root, 'bench/antd_calendar/index.html') },
-    },
-  });
-}
 
 async function phonePage(ctx: BenchContext, rate: number): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await ctx.browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, hasTouch: true, isMobile: true });
@@ -81,65 +69,12 @@ async function phonePage(ctx: BenchContext, rate: number): Promise<{ context: Br
   return { context, page, cdp };
 }
 
-// Code run in the page, as plain source: functions handed to page.evaluate() from this file
-// would carry calls the transpiler adds to keep function names, which the page lacks.
-const IN_PAGE = `
-window.benchArmOpen = function (selector) {
-  window.benchOpen = new Promise(function (resolve) {
-    document.addEventListener('click', function (event) {
-      var tappedAt = event.timeStamp;
-      var observer = new MutationObserver(function () {
-        if (!document.querySelector(selector)) return;
-        observer.disconnect();
-        // The frame is on screen once the task after its animation frame runs.
-        requestAnimationFrame(function () {
-          var channel = new MessageChannel();
-          channel.port1.onmessage = function () { resolve(performance.now() - tappedAt); };
-          channel.port2.postMessage(null);
-        });
-      });
-      observer.observe(document.body, { childList: true, subtree: true });
-    }, { capture: true, once: true });
-  });
-};
-window.benchStartFrames = function () {
-  window.benchFrames = [];
-  window.benchStop = false;
-  var last = performance.now();
-  requestAnimationFrame(function tick(t) {
-    window.benchFrames.push(t - last);
-    last = t;
-    if (!window.benchStop) requestAnimationFrame(tick);
-  });
-};
-window.benchStopFrames = function () {
-  window.benchStop = true;
-  return window.benchFrames.slice(1);
-};
-window.benchScroller = function () {
-  var all = Array.prototype.slice.call(document.querySelectorAll('*')).filter(function (el) {
-    return /(auto|scroll)/.test(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight + 10;
-  });
-  var el = all.sort(function (a, b) { return b.scrollHeight - a.scrollHeight; })[0];
-  if (!el) throw new Error('no scrolling element');
-  var rect = el.getBoundingClientRect();
-  return { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2, scrollHeight: el.scrollHeight, clientHeight: el.clientHeight, top: el.scrollTop };
-};
-`;
-
-interface InPage {
-  benchArmOpen(selector: string): void;
-  benchOpen: Promise<number>;
-  benchStartFrames(): void;
-  benchStopFrames(): number[];
-  benchScroller(): { x: number; y: number; scrollHeight: number; clientHeight: number; top: number };
-}
-
-/** Milliseconds from the tap to the end of the first frame that shows the calendar. */
-async function timeOpen(page: Page, url: string, button: string, ready: string): Promise<number> {
+/** Milliseconds from the tap to the painted first frame that shows the calendar. */
+async function timeOpen(page: Page, url: string, button: string, ready: string, beforeTap?: () => Promise<void>): Promise<number> {
   await page.goto(url);
   const tapTarget = page.getByRole('button', { name: button, exact: true });
   await tapTarget.waitFor();
+  await beforeTap?.();
   await page.evaluate((selector) => (window as unknown as InPage).benchArmOpen(selector), ready);
   await tapTarget.tap();
   return page.evaluate(() =>
@@ -153,7 +88,9 @@ async function timeOpen(page: Page, url: string, button: string, ready: string):
 interface FlingStats {
   fps: number;
   medianFrame: number;
-  maxFrame: number;
+  /** The longest time between two animation frames. */
+  longestGap: number;
+  /** Long animation frames (over 50 ms), as the browser reports them. */
   over50: number;
 }
 
@@ -177,12 +114,12 @@ async function fling(page: Page, cdp: CDPSession, months: number, total: number)
     gestureSourceType: 'mouse',
   });
   const elapsed = Date.now() - startedAt;
-  const frames = await page.evaluate(() => (window as unknown as InPage).benchStopFrames());
+  const { gaps, long } = await page.evaluate(() => (window as unknown as InPage).benchStopFrames());
   return {
-    fps: (frames.length * 1000) / Math.max(1, elapsed),
-    medianFrame: median(frames),
-    maxFrame: Math.max(...frames),
-    over50: frames.filter((f) => f > 50).length,
+    fps: (gaps.length * 1000) / Math.max(1, elapsed),
+    medianFrame: median(gaps),
+    longestGap: Math.max(...gaps),
+    over50: long.filter((d) => d > 50).length,
   };
 }
 
@@ -190,24 +127,39 @@ async function measure(ctx: BenchContext, subject: Subject, window: WindowName, 
   const times: number[] = [];
   let nodes: number;
   let flung: FlingStats | null = null;
+  let heapBefore = 0;
+  let heap: number;
   ctx.note(`rangeCalendar: ${subject.name}, ${window} window, CPU ${rate}x`);
   const { context, page, cdp } = await phonePage(ctx, rate);
   try {
-    for (let i = 0; i < subject.runs(window); i++) times.push(await timeOpen(page, subject.url(ctx.origin, window), subject.button(window), subject.ready));
+    for (let i = 0; i < subject.runs(window); i++) {
+      // The last open also weighs the heap: before the tap, and once the calendar has settled.
+      const last = i === subject.runs(window) - 1;
+      const beforeTap = last ? async () => void (heapBefore = await heapMb(cdp)) : undefined;
+      times.push(await timeOpen(page, subject.url(ctx.origin, window), subject.button(window), subject.ready, beforeTap));
+    }
     // Let the list settle (our neighbouring pages come after the first frame).
     await page.waitForTimeout(500);
     nodes = await page.evaluate(() => document.querySelectorAll('*').length);
+    heap = (await heapMb(cdp)) - heapBefore;
     if (window !== 'twoMonths') flung = await fling(page, cdp, window === 'future' ? 12 : FLING_MONTHS, MONTHS[window]);
   } finally {
     await context.close();
   }
-  return { open: median(times), nodes, flung };
+  return { open: median(times), nodes, heap, flung };
+}
+
+/** The JS heap in use after a full collection, in MB. */
+async function heapMb(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize / 1e6;
 }
 
 export const rangeCalendar: BenchModule = {
   name: 'rangeCalendar',
   async run(ctx) {
-    await buildReference(ctx);
+    referencePath = await buildReferencePage(ctx, 'antd_calendar');
     const figures: Figure[] = [];
     const windows: WindowName[] = ['from1900', 'twoMonths', 'future'];
     for (const rate of RATES) {
@@ -218,12 +170,15 @@ export const rangeCalendar: BenchModule = {
           results.set(`${subject.name}.${window}`, r);
           const at = `cpu${rate}x`;
           figures.push({ name: `${subject.name}.open.${window}.${at}`, value: r.open, unit: 'ms' });
-          if (rate === 1) figures.push({ name: `${subject.name}.domNodes.${window}`, value: r.nodes, unit: 'nodes', digits: 0 });
+          if (rate === 1) {
+            figures.push({ name: `${subject.name}.domNodes.${window}`, value: r.nodes, unit: 'nodes', digits: 0 });
+            figures.push({ name: `${subject.name}.heapGrowth.${window}`, value: r.heap, unit: 'MB', digits: 2 });
+          }
           if (r.flung) {
             const what = window === 'future' ? 'fling12' : `fling${FLING_MONTHS}`;
             figures.push({ name: `${subject.name}.${what}.${window}.fps.${at}`, value: r.flung.fps, unit: 'fps' });
             figures.push({ name: `${subject.name}.${what}.${window}.medianFrame.${at}`, value: r.flung.medianFrame, unit: 'ms', digits: 1 });
-            figures.push({ name: `${subject.name}.${what}.${window}.maxFrame.${at}`, value: r.flung.maxFrame, unit: 'ms', digits: 1 });
+            figures.push({ name: `${subject.name}.${what}.${window}.longestGap.${at}`, value: r.flung.longestGap, unit: 'ms', digits: 1 });
             figures.push({ name: `${subject.name}.${what}.${window}.framesOver50ms.${at}`, value: r.flung.over50, unit: 'frames', digits: 0 });
           }
         }

@@ -4,7 +4,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy } from '../scripts/release_build';
+import { contentSecurityPolicy } from '../scripts/security_policy';
 import { BRIDGE_METHODS } from '../src/platform/bridge_contract';
 import { APP_CHANNEL, PLATFORM_CHANNEL } from '../src/platform/envelope';
 

@@ -92,6 +92,17 @@ describe('the release build', () => {
     expect(manifest.files.some((f) => f.path.startsWith('.'))).toBe(false);
   });
 
+  it('carries the policy of its manifest in its page, first after the charset, and no inline script or style', () => {
+    const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+    const head = html.slice(html.indexOf('<head>'), html.indexOf('</head>'));
+    expect(head).toMatch(/^<head>\s*<meta charset="UTF-8" \/>\s*<meta http-equiv="Content-Security-Policy" content="([^"]*)" \/>/);
+    expect(/http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(head)?.[1]).toBe(manifest.contentSecurityPolicy);
+    expect(manifest.contentSecurityPolicy).toMatch(/(^|; )script-src 'self';/);
+    // Every script has its own file, and no element brings styles of its own.
+    expect([...html.matchAll(/<script\b[^>]*>/g)].map((m) => m[0]).filter((tag) => !/\ssrc=/.test(tag))).toEqual([]);
+    expect(html).not.toMatch(/<style\b|\sstyle=/);
+  });
+
   it('stops before writing anything when a release host is unset', async () => {
     const failed = mkdtempSync(join(tmpdir(), 'brisko-release-'));
     try {

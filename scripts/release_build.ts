@@ -7,6 +7,7 @@ import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 import type { Plugin } from 'vite';
 import { PLACEHOLDER_HOSTS } from '../src/app/core/host_settings.ts';
+import { contentSecurityPolicy } from './security_policy.ts';
 
 export const MANIFEST_NAME = 'release-manifest.json';
 
@@ -90,25 +91,6 @@ export function releaseHosts(env: Record<string, string | undefined>): ReleaseHo
     hosts[key] = env[variable]?.trim() || PLACEHOLDER_HOSTS[key];
   }
   return hosts;
-}
-
-/**
- * The Content-Security-Policy for the module: its own scripts and styles only, images
- * and course videos from the back end's addresses (https), requests to the PMS hosts.
- * No request goes to the permission service, so it is not listed.
- */
-export function contentSecurityPolicy(hosts: Pick<ReleaseHosts, 'pmsRelease' | 'pmsTest'>): string {
-  const pms = [...new Set([hosts.pmsRelease, hosts.pmsTest])].map((h) => `https://${h}`).join(' ');
-  return [
-    "default-src 'none'",
-    "script-src 'self'",
-    "style-src 'self'",
-    "img-src 'self' data: https:",
-    'media-src https:',
-    `connect-src ${pms}`,
-    "base-uri 'none'",
-    "form-action 'none'",
-  ].join('; ');
 }
 
 function filesUnder(dir: string): string[] {

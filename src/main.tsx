@@ -4,8 +4,11 @@ import { MyHomePage } from './app/my_home_page';
 import { newBuildMain } from './app/new_build_main';
 import { getRouteStatus } from './app/navigator/hv_navigator';
 import { preloadFirstPage } from './app/navigator/route_pages';
+import { markPhase } from './base/first_data_mark';
 
 export function main(): void {
+  // Every static import has run by now: the bench times the entry's loading by this.
+  markPhase('module-evaluated');
   // The first route's page code loads alongside the document, so that the first
   // render shows the page itself rather than a spinner held back by React.
   void newBuildMain(MyHomePage, preloadFirstPage(getRouteStatus()));

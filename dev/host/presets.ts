@@ -32,4 +32,5 @@ export function presetByName(name: string | null | undefined): Preset {
   return PRESETS.find((p) => p.name === name) ?? PRESETS[0]!;
 }
 
-export const ROUTES = ['/onlineData', '/roomManage', '/learnList', '/categoryLearn00', '/categoryLearn01'] as const;
+// The last one is the demo tab shell, which only the simulator's build knows.
+export const ROUTES = ['/onlineData', '/roomManage', '/learnList', '/categoryLearn00', '/categoryLearn01', '/demoHome'] as const;

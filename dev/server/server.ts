@@ -1,6 +1,7 @@
 // One HTTPS server for development and the browser tests: the module's production
 // build (or Vite with hot reload) at /, the host simulator at /host/ and the stub PMS
 // back end under /pms/.
+import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { createServer, type Server } from 'node:https';
 import type { AddressInfo } from 'node:net';
@@ -9,10 +10,12 @@ import { fileURLToPath } from 'node:url';
 import { Hono } from 'hono';
 import { getRequestListener } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
-import type { ViteDevServer } from 'vite';
+import { loadEnv, type ViteDevServer } from 'vite';
 import { createPmsApp } from '../pms/http';
 import { StubPms } from '../pms/stub_pms';
 import { ensureCertificate } from './cert';
+import { releaseHosts } from '../../scripts/release_build';
+import { commonHeaders, moduleHeaders } from '../../scripts/security_policy';
 import { ensureHostBuild } from './host_build';
 
 export interface ServerOptions {
@@ -33,7 +36,7 @@ export interface RunningServer {
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 
 const MISSING_BUILD = `<!doctype html><meta charset="utf-8"><title>Brisko</title>
-<p style="font:16px sans-serif;margin:2em">dist/ is missing: build the module first with
+<p>dist/ is missing: build the module first with
 <code>npx vite build --mode stub</code> (or start with <code>npm start</code>, which builds it).</p>`;
 
 function displayHost(host: string): string {
@@ -64,10 +67,19 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   }
   app.notFound((c) => c.text('not found', 404));
 
+  // The module's pages get the policy of the stub build (its PMS is this server: "self");
+  // with hot reload, Vite marks its inline scripts and styles with a nonce of this run.
+  const nonce = opts.dev ? randomBytes(16).toString('base64') : undefined;
+  const pageHeaders = moduleHeaders(releaseHosts(loadEnv('stub', ROOT, 'VITE_')), nonce);
+  const otherHeaders = commonHeaders();
+
   const honoListener = getRequestListener(app.fetch);
   let vite: ViteDevServer | undefined;
   const server: Server = createServer({ key: tls.key, cert: tls.cert }, (req, res) => {
     const url = req.url ?? '/';
+    // Node merges these with the headers each handler writes.
+    const isModule = !url.startsWith('/pms/') && !url.startsWith('/host');
+    for (const [name, value] of Object.entries(isModule ? pageHeaders : otherHeaders)) res.setHeader(name, value);
     if (vite && !url.startsWith('/pms/') && !url.startsWith('/host') && url !== '/favicon.ico') {
       vite.middlewares(req, res);
     } else {
@@ -84,6 +96,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       appType: 'spa',
       logLevel: opts.quiet ? 'silent' : 'info',
       server: { middlewareMode: true, hmr: { server } },
+      html: { cspNonce: nonce },
     });
   }
 

@@ -69,6 +69,15 @@ describe('decodeJson keeps how a number was written', () => {
     );
   });
 
+  it('finds a whole value written with a fraction or an exponent wherever it stands', () => {
+    fc.assert(
+      fc.property(fc.integer({ min: -1e6, max: 1e6 }), fc.constantFrom('.0', '.00', 'e0', 'E+0', '.0e-0'), fc.nat(40), (n, form, pad) => {
+        const decoded = decodeJson(`{"${'k'.repeat(pad)}": [1.5, ${n}${form}]}`) as Record<string, unknown[]>;
+        expect(Object.values(decoded)[0]![1]).toEqual(new JsonDouble(n));
+      }),
+    );
+  });
+
   it('writes a JsonDouble back to JSON as its number', () => {
     expect(JSON.stringify(decodeJson('{"v":5.0}'))).toBe('{"v":5}');
   });
@@ -164,6 +173,13 @@ describe('the form-keeping parser agrees with JSON.parse', () => {
       }),
       { numRuns: 3000 },
     );
+  });
+
+  it.each([
+    '[{"ab":1,"a":2},{"abc":3,"a\\"":4},{"a":5,"ab":6},{"ab":7}]',
+    '[{"k":1.0,"k":2},{"\\u006b":3.0},{"k\\n":4.0,"k":5}]',
+  ])('reads sibling objects whose keys differ in their spelling: %s', (text) => {
+    expect(plain(parseKeepingNumberForms(text))).toEqual(JSON.parse(text));
   });
 
   it.each(['', '{', '{"a":1,}', '[1,]', '01', '1.', '.5', '-', '"\\u12"', '"a\tb"', 'tru', '{"a" 1}', '1 2'])(

@@ -24,10 +24,6 @@ export function numericValue(value: unknown): number | undefined {
   return undefined;
 }
 
-// A digit followed by a point or an exponent letter starts the fraction or exponent of
-// a number token; the same pair inside a text only costs a look at that token.
-const FRACTION_START = /\d[.eE]/g;
-
 function isDigit(code: number): boolean {
   return code >= 48 && code <= 57;
 }
@@ -37,23 +33,46 @@ function isNumberChar(code: number): boolean {
   return isDigit(code) || code === 46 || code === 101 || code === 69 || code === 43 || code === 45;
 }
 
+/**
+ * Looks at the number-like run through `at` (a point or an exponent letter): -1 when
+ * it is a token whose value is whole, else where the run ends, so that the search goes
+ * on past it. A run inside a text is no number (NaN) or costs only the slower path.
+ */
+function wholeRunOrEnd(text: string, at: number): number {
+  let start = at;
+  while (start > 0) {
+    const c = text.charCodeAt(start - 1);
+    if (isDigit(c) || c === 46) start -= 1;
+    else break;
+  }
+  if (start > 0 && text.charCodeAt(start - 1) === 45) start -= 1;
+  let end = at + 1;
+  while (end < text.length && isNumberChar(text.charCodeAt(end))) end += 1;
+  return Number.isInteger(Number(text.slice(start, end))) ? -1 : end;
+}
+
+// An exponent letter of a number token is followed by a sign or a digit.
+const EXPONENT = /[eE][-+\d]/g;
+
 /** True when some number token in `text` is a whole value written with a fraction or an exponent. */
 function hasWrittenWhole(text: string): boolean {
-  FRACTION_START.lastIndex = 0;
-  for (let m = FRACTION_START.exec(text); m !== null; m = FRACTION_START.exec(text)) {
-    let start = m.index;
-    while (start > 0) {
-      const c = text.charCodeAt(start - 1);
-      if (isDigit(c) || c === 46) start -= 1;
-      else break;
+  // Points by indexOf, letters by a pattern that starts at the letter: both far cheaper
+  // than a pattern that tries every digit in the text as a start.
+  for (let at = text.indexOf('.'); at !== -1; ) {
+    if (at > 0 && isDigit(text.charCodeAt(at - 1))) {
+      const end = wholeRunOrEnd(text, at);
+      if (end < 0) return true;
+      at = text.indexOf('.', end);
+    } else {
+      at = text.indexOf('.', at + 1);
     }
-    if (start > 0 && text.charCodeAt(start - 1) === 45) start -= 1;
-    let end = m.index + 1;
-    while (end < text.length && isNumberChar(text.charCodeAt(end))) end += 1;
-    FRACTION_START.lastIndex = end;
-    const value = Number(text.slice(start, end));
-    // NaN: not a number token (valid JSON puts none of these characters next to one).
-    if (Number.isInteger(value)) return true;
+  }
+  EXPONENT.lastIndex = 0;
+  for (let m = EXPONENT.exec(text); m !== null; m = EXPONENT.exec(text)) {
+    if (m.index === 0 || !isDigit(text.charCodeAt(m.index - 1))) continue;
+    const end = wholeRunOrEnd(text, m.index);
+    if (end < 0) return true;
+    EXPONENT.lastIndex = end;
   }
   return false;
 }
@@ -74,7 +93,9 @@ function isTokenEdge(code: number): boolean {
 function hasUnsafeInteger(text: string): boolean {
   let i = RUN - 1;
   while (i < text.length) {
-    if (!isDigit(text.charCodeAt(i))) {
+    // A run of 16 through i also holds i - 8 or i + 8: two looks spare most short
+    // numbers the walk to their ends.
+    if (!isDigit(text.charCodeAt(i)) || !(isDigit(text.charCodeAt(i - 8)) || isDigit(text.charCodeAt(i + 8)))) {
       i += RUN;
       continue;
     }

@@ -20,12 +20,21 @@ export class RouteStatus {
   }
 }
 
+/**
+ * The demo tab shell's route. No host opens it; only the simulator's builds (`stub`)
+ * know it, so that the shell can be seen and tested there.
+ */
+export const DEMO_HOME_ROUTE = '/demoHome';
+
+const knowsDemoRoute = import.meta.env.MODE === 'stub';
+
 /** Maps a route name to the kind of its page; any name not listed opens the dashboard. */
-export function routeStatusOf(route: string): RouteStatus {
+export function routeStatusOf(route: string, withDemo = knowsDemoRoute): RouteStatus {
   if (route === '/categoryLearn01') return RouteStatus.categoryLearn;
   if (route === '/categoryLearn00') return RouteStatus.categoryLearn;
   if (route === '/learnList') return RouteStatus.learn;
   if (route === '/roomManage') return RouteStatus.roomManage;
+  if (withDemo && route === DEMO_HOME_ROUTE) return RouteStatus.home;
   return RouteStatus.onlineData;
 }
 

@@ -1,6 +1,4 @@
-import { useEffect } from 'react';
 import { NavigationBackWidget } from '../components/navigation_back_widget';
-import { SystemUtil } from '../util/system_util';
 import { initialRoute } from './initial_route';
 import { leaveModule } from './leave_module';
 import { usePageNavigator, useWillPop, type PageNavigator } from './page_context';
@@ -103,12 +101,3 @@ export function LearnDetailPlaceholder(_props: { courseInfo: unknown }) {
   return <StandInPage title="视频学习" tone="blue" arrow="#9398A3" onBack={() => void navigator.pop()} />;
 }
 
-/** The batch page's stand-in: portrait while shown, landscape again for the room page after it. */
-export function LotUpdatePlaceholder() {
-  const navigator = usePageNavigator();
-  useEffect(() => {
-    SystemUtil.getInstance().setRotationPortrait();
-    return () => SystemUtil.getInstance().setRotationLandscape();
-  }, []);
-  return <StandInPage title="批量修改" tone="white" onBack={() => void navigator.pop()} />;
-}

@@ -26,6 +26,7 @@ const FIRST_PAGE = new Map<RouteStatus, keyof typeof pages>([
   [RouteStatus.roomManage, 'RoomManagePage'],
   [RouteStatus.learn, 'OnLineLearnListPage'],
   [RouteStatus.categoryLearn, 'TrainOnLinePage'],
+  [RouteStatus.home, 'BottomTabBar'],
 ]);
 
 /** Loads the code of the page that `status` opens first; resolves at once for other kinds. */

@@ -1,5 +1,6 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import iconCalendar from '../../assets/icon_calendar.png';
+import { markWhenPainted, PHASE_PREFIX } from '../../base/first_data_mark';
 import { BRAND_BLUE } from '../../hv_base/brand_colors';
 import { useFirstDataMark } from '../../hv_base/use_first_data_mark';
 import { useListenable } from '../../hv_base/use_listenable';
@@ -67,6 +68,7 @@ export function OnlineDataPage() {
   useListenable(state);
   useListenable(state.controller);
   useEffect(() => {
+    markWhenPainted(`${PHASE_PREFIX}first-render`);
     state.mount();
     return () => state.unmount();
   }, [state]);

@@ -1,4 +1,5 @@
 import { ClickUtil } from '../../base/click_util';
+import { markPhase } from '../../base/first_data_mark';
 import { LogUtils } from '../../base/vl_base_log_utils';
 import { ToastUtils } from '../../datepicker/util/toast_utils';
 import { ChangeNotifier } from '../../hv_base/change_notifier';
@@ -109,6 +110,7 @@ export class _OnlineDataPageState extends ChangeNotifier {
   /** Reads the host's header parameters afresh and loads the range, or leaves without a hotel. */
   async initData(): Promise<void> {
     const headers = await this.readHeaders();
+    markPhase('headers-answered');
     if (!this.mounted) return;
     // A value that is not a text counts as missing, like an absent one.
     const hotelCode = textOrNull(headers['hotelCode']);
@@ -199,6 +201,7 @@ export class _OnlineDataPageState extends ChangeNotifier {
   }
 
   private onLoaded(ticket: number, model: OnlineDataModel): void {
+    markPhase('reply-received');
     if (!this.controller.takeAnswer(ticket)) {
       LogUtils.i(`answer of load ${ticket} dropped: a later load has answered`, TAG);
       return;

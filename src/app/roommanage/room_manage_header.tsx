@@ -35,12 +35,17 @@ export function RoomManageHeader({ controler, onBack, onRoomType, onChannel, onB
       }}
     >
       <NavigationBackWidget onBack={onBack} color="#FFFFFF" width={39} padding="0 5px 3px 5px" />
-      <h1 style={{ flex: 1, minWidth: 0, margin: 0, color: '#FFFFFF', fontSize: 17, fontWeight: 600, textAlign: 'center' }}>房控管理</h1>
+      <h1 style={{ flex: '1 0 auto', margin: 0, color: '#FFFFFF', fontSize: 17, fontWeight: 600, textAlign: 'center', whiteSpace: 'nowrap' }}>房控管理</h1>
+      {/* The selectors give way before the title does, should the screen stay narrow. */}
       {roomType ? (
-        <IndiButton onTap={onRoomType} width={200} height={HEADER_HEIGHT} mainAxisAlignment="end" text={roomType.roomTypeName} textStyle={selectorText} arrowColor="#FFFFFF" />
+        <div style={{ flex: '0 1 200px', minWidth: 0 }}>
+          <IndiButton onTap={onRoomType} width="100%" height={HEADER_HEIGHT} mainAxisAlignment="end" text={roomType.roomTypeName} textStyle={selectorText} arrowColor="#FFFFFF" />
+        </div>
       ) : null}
       {showChannel ? (
-        <IndiButton onTap={onChannel} width={100} height={HEADER_HEIGHT} mainAxisAlignment="end" text={controler.channelLabel} textStyle={selectorText} arrowColor="#FFFFFF" />
+        <div style={{ flex: '0 1 100px', minWidth: 0 }}>
+          <IndiButton onTap={onChannel} width="100%" height={HEADER_HEIGHT} mainAxisAlignment="end" text={controler.channelLabel} textStyle={selectorText} arrowColor="#FFFFFF" />
+        </div>
       ) : null}
       {showBatch ? (
         <button
@@ -48,6 +53,7 @@ export function RoomManageHeader({ controler, onBack, onRoomType, onChannel, onB
           onClick={onBatch}
           style={{
             flex: 'none',
+            whiteSpace: 'nowrap',
             marginLeft: 12,
             height: 24,
             padding: '0 8px',

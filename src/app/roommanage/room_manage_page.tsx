@@ -7,7 +7,7 @@ import { usePageNavigator, useWillPop } from '../navigator/page_context';
 import { showRoomManageDialog } from '../util/room_manage_dialog';
 import { GridBoxWidget } from './components/grid_box_widget';
 import { showSelectRoomTypeDialog } from './components/select_list_view';
-import { LotUpdatePlaceholder as LotUpdatePage } from '../navigator/placeholder_pages';
+import { LotUpdatePage } from './lot_update_page';
 import { RoomManageHeader } from './room_manage_header';
 import { _RoomManagePageState } from './room_manage_page_state';
 

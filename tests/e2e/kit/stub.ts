@@ -5,6 +5,7 @@ import type { EndpointName } from '../../../dev/pms/endpoints';
 import type { Fault, FaultTarget, FaultTimes } from '../../../dev/pms/faults';
 import { SESSION_COOKIE, SESSION_HEADER } from '../../../dev/pms/session';
 import type { LoggedRequest } from '../../../dev/pms/stub_pms';
+import { guardPolicy } from './policy_guard';
 
 let current = '';
 
@@ -14,10 +15,11 @@ export function stubSession(): string {
 }
 
 /**
- * `test` with a fresh stub session per test: import `test` and `expect` from the kit
- * instead of @playwright/test.
+ * `test` with a fresh stub session per test, failing on what the pages' policy refused:
+ * import `test` and `expect` from the kit instead of @playwright/test.
  */
-export const test = base.extend<{ stubSession: string }>({
+export const test = base.extend<{ stubSession: string; policyViolations: string[] }>({
+  policyViolations: [guardPolicy, { auto: true }],
   stubSession: [
     async ({ context, request, baseURL }, use, testInfo) => {
       const id = `t${testInfo.workerIndex}-${testInfo.testId}-${testInfo.retry}`.replace(/[^\w-]/g, '').slice(0, 80);
