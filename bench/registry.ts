@@ -5,6 +5,7 @@ import { bundleSize } from './bundle_size';
 import { firstData } from './first_data';
 import { onlineDataCalendar } from './online_data_calendar';
 import { rangeCalendar } from './range_calendar';
+import { roomGrid } from './room_grid';
 import { trainingDetail } from './training_detail';
 
-export const BENCHES: readonly BenchModule[] = [bundleSize, firstData, onlineDataCalendar, rangeCalendar, trainingDetail];
+export const BENCHES: readonly BenchModule[] = [bundleSize, firstData, onlineDataCalendar, rangeCalendar, roomGrid, trainingDetail];

@@ -4,6 +4,7 @@ import { markWhenPainted, PHASE_PREFIX } from '../../base/first_data_mark';
 import { BRAND_BLUE } from '../../hv_base/brand_colors';
 import { useFirstDataMark } from '../../hv_base/use_first_data_mark';
 import { useListenable } from '../../hv_base/use_listenable';
+import { whenIdle } from '../../hv_base/when_idle';
 import { IndiButton } from '../components/indi_button';
 import { NavigationBackWidget } from '../components/navigation_back_widget';
 import { usePageNavigator, useWillPop } from '../navigator/page_context';
@@ -13,7 +14,7 @@ import { CARD_HEIGHT, DataCardWidget, cardFields } from './data_card_widget';
 import { DataCardPlaceholder, TablePlaceholder } from './dashboard_placeholders';
 import { OnlineDataTable } from './online_data_table';
 import { _OnlineDataPageState, HOST_SILENT_TEXT } from './online_data_page_state';
-import { openRangeCalendar } from './open_range_calendar';
+import { openRangeCalendar, prefetchRangeCalendar } from './open_range_calendar';
 
 const STATUS_BAR_INSET = 'env(safe-area-inset-top, 0px)';
 const HEADER_HEIGHT = `calc(110px + ${STATUS_BAR_INSET})`;
@@ -83,6 +84,8 @@ export function OnlineDataPage() {
   const controler = state.controller;
   // The five figures are on screen once both card boxes have their boards.
   useFirstDataMark(controler.consumePrice !== null && controler.consumeAveragePrice !== null);
+  // Once the figures are up, the calendar's code is fetched while the page is idle.
+  useEffect(() => (controler.hasData ? whenIdle(prefetchRangeCalendar) : undefined), [controler.hasData]);
 
   const header: CSSProperties = {
     position: 'absolute',

@@ -1,6 +1,7 @@
 // The cells of the goods calendar grid. Each is one element (two where a second text
 // style is needed) placed absolutely in the scrolling content, and memoised: when the
 // window of built rows and columns moves, only the cells that enter it render.
+// `data-d` and `data-r` name a cell's date column and channel row.
 import { memo } from 'react';
 import type { GoodsPrice, JMC } from '../model/manage_data_model';
 import { bodyCellState, type DateColumnState } from './grid_cell_state';
@@ -11,7 +12,7 @@ const rowTop = (r: number) => VALUE_HEADER_HEIGHT + r * ROW_HEIGHT;
 /** A date of the header: month.day in bold and the weekday in grey. */
 export const DateCell = memo(function DateCell({ d, column }: { d: number; column: DateColumnState }) {
   return (
-    <div className="gb-date" style={{ left: LEFT_BLOCK_WIDTH + d * COLUMN_WIDTH, background: column.tint }}>
+    <div className="gb-date" data-d={d} style={{ left: LEFT_BLOCK_WIDTH + d * COLUMN_WIDTH, background: column.tint }}>
       {`${column.monthDay} `}
       <span>{column.weekday}</span>
     </div>
@@ -21,7 +22,7 @@ export const DateCell = memo(function DateCell({ d, column }: { d: number; colum
 /** The room type's remaining inventory on date `d`. */
 export const ValueCell = memo(function ValueCell({ d, column }: { d: number; column: DateColumnState }) {
   return (
-    <div className="gb-value" style={{ left: d * COLUMN_WIDTH, background: column.tint }}>
+    <div className="gb-value" data-d={d} style={{ left: d * COLUMN_WIDTH, background: column.tint }}>
       {column.value}
     </div>
   );
@@ -73,7 +74,7 @@ export const ProductCell = memo(function ProductCell({ span }: { span: ProductSp
 /** The channel of row `r` with its online switch; the switch only asks, the page switches. */
 export const ChannelCell = memo(function ChannelCell({ r, row, onSwitch }: { r: number; row: RowState; onSwitch: (r: number) => void }) {
   return (
-    <div className="gb-channel" style={{ top: rowTop(r) }}>
+    <div className="gb-channel" data-r={r} style={{ top: rowTop(r) }}>
       <span>{row.jmc.jmcName}</span>
       <button type="button" role="switch" className="gb-switch" aria-checked={row.jmc.status === 1n} aria-label={row.label} onClick={() => onSwitch(r)} />
     </div>
