@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import iconCalendar from '../../assets/icon_calendar.png';
 import { markWhenPainted, PHASE_PREFIX } from '../../base/first_data_mark';
 import { BRAND_BLUE } from '../../hv_base/brand_colors';
@@ -65,6 +65,7 @@ function HostSilentNotice({ onRetry }: { onRetry: () => void }) {
 /** The online operating data dashboard: yesterday's figures first, any past range on request. */
 export function OnlineDataPage() {
   const stack = usePageNavigator();
+  const scrollRef = useRef<HTMLElement>(null);
   const [state] = useState(() => new _OnlineDataPageState(stack, openRangeCalendar));
   useListenable(state);
   useListenable(state.controller);
@@ -127,6 +128,7 @@ export function OnlineDataPage() {
       </header>
       {/* The page's content is its main landmark: cards and table, under the header. */}
       <main
+        ref={scrollRef}
         style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden' }}
         data-testid="online-data-scroll"
         aria-busy={controler.hasData ? undefined : true}
@@ -137,7 +139,7 @@ export function OnlineDataPage() {
         <CardBox controler={controler} cards={BOX_1} shown={controler.consumePrice !== null} cardWidth={cardWidth} />
         <CardBox controler={controler} cards={BOX_2} shown={controler.consumeAveragePrice !== null} cardWidth={cardWidth} />
         <div style={{ height: 7 }} />
-        {controler.hasData ? <OnlineDataTable /> : <TablePlaceholder />}
+        {controler.hasData ? <OnlineDataTable scrollRef={scrollRef} /> : <TablePlaceholder />}
         <div style={{ height: 24 }} />
       </main>
     </div>
