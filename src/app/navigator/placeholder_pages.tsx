@@ -1,3 +1,4 @@
+import { GREY_ON_BLUE, GREY_TEXT } from '../../hv_base/brand_colors';
 import { NavigationBackWidget } from '../components/navigation_back_widget';
 import { initialRoute } from './initial_route';
 import { leaveModule } from './leave_module';
@@ -34,7 +35,7 @@ function StandInPage({ title, onBack, tone, arrow }: StandInProps) {
         }}
       >
         <div style={{ position: 'absolute', left: 4, bottom: 2.5 }}>
-          <NavigationBackWidget onBack={onBack} color={arrow ?? (blue ? '#FFFFFF' : '#9398A3')} />
+          <NavigationBackWidget onBack={onBack} color={arrow ?? (blue ? '#FFFFFF' : GREY_TEXT)} />
         </div>
         <h1 style={{ margin: 0, fontSize: 17, fontWeight: 600, color: blue ? '#fff' : DARK_TEXT }}>{title}</h1>
       </header>
@@ -98,6 +99,6 @@ export function TrainOnLinePlaceholder({ categoryCode }: { categoryCode: string 
 
 export function LearnDetailPlaceholder(_props: { courseInfo: unknown }) {
   const navigator = usePageNavigator();
-  return <StandInPage title="视频学习" tone="blue" arrow="#9398A3" onBack={() => void navigator.pop()} />;
+  return <StandInPage title="视频学习" tone="blue" arrow={GREY_ON_BLUE} onBack={() => void navigator.pop()} />;
 }
 
