@@ -307,6 +307,24 @@ test.describe('channel table', () => {
     );
   });
 
+  test('a thousand channels: only the rows near the screen are built, down to the last', async ({ page, request }) => {
+    const channels = Array.from({ length: 1000 }, (_, i) => `{"platformType":"ebk","channelType":"渠道${i + 1}","consumePrice":${i + 1}}`);
+    const body = dashboardBody({ consumePrice: board('1', '"元"'), consumeAveragePrice: board('2', '"元"') }).replace(
+      '"channelOrderInfoList":[{"platformType":"ebk","channelType":"美团"}]',
+      `"channelOrderInfoList":[${channels.join(',')}]`,
+    );
+    await setFault(request, 'onlineManage', { kind: 'status', status: 200, body }, 'once');
+    const m = await openRoute(page, '/onlineData');
+    const table = m.getByRole('table', { name: '渠道数据' });
+    await expect(table.getByRole('rowheader', { name: '渠道1EB', exact: true })).toBeVisible();
+    await expect(table).toHaveAttribute('aria-rowcount', '1001');
+    expect(await table.getByRole('row').count()).toBeLessThan(40);
+    await m.getByTestId('online-data-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(table.getByRole('rowheader', { name: '渠道1000EB', exact: true })).toBeInViewport();
+    await expect(table.getByRole('cell', { name: '渠道1000EB 线上营收 1000', exact: true })).toBeVisible();
+    expect(await table.getByRole('row').count()).toBeLessThan(40);
+  });
+
   test('scrolling the figures sideways shows the shadow, scrolling back hides it', async ({ page, request }) => {
     const m = await openDashboard(page, request);
     const separator = m.getByTestId('channel-separator');

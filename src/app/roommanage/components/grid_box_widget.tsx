@@ -15,6 +15,7 @@ import {
   LEFT_BLOCK_WIDTH,
   VALUE_HEADER_HEIGHT,
   ROW_HEIGHT,
+  TILE,
   bodyHeight,
   contentWidth,
   productSpans,
@@ -25,7 +26,7 @@ import {
   type GridWindow,
   type ProductSpan,
 } from './grid_geometry';
-import { BodyCell, ChannelCell, DateCell, ProductCell, ValueCell, type RowState } from './grid_panes';
+import { BodyTile, ChannelCell, DateCell, ProductCell, ValueCell, type RowState } from './grid_panes';
 import { GridScrollSync } from './grid_scroll_sync';
 
 export interface GridBoxWidgetProps {
@@ -173,18 +174,13 @@ export function GridBoxWidget(props: GridBoxWidgetProps) {
     dateCells.push(<DateCell key={d} d={d} column={column} />);
     valueCells.push(<ValueCell key={d} d={d} column={column} />);
   }
-  const bodyCells: ReactNode[] = [];
   const channelCells: ReactNode[] = [];
-  for (let r = rowStart; r < rowEnd; r++) {
-    const row = rows[r]!;
-    channelCells.push(<ChannelCell key={r} r={r} row={row} onSwitch={onSwitch} />);
-    const prices = row.jmc.goodsInventoryAndPriceDTOList;
-    for (let d = colStart; d < colEnd; d++) {
-      const column = columns[d]!;
-      bodyCells.push(
-        <BodyCell key={`${r}:${d}`} r={r} d={d} price={prices[d]} tint={column.tint} rowLabel={row.label} dateLabel={`${column.monthDay} ${column.weekday}`} />,
-      );
-    }
+  for (let r = rowStart; r < rowEnd; r++) channelCells.push(<ChannelCell key={r} r={r} row={rows[r]!} onSwitch={onSwitch} />);
+  // The window's edges lie on tile edges.
+  const shownRows = rowCount === rows.length ? rows : rows.slice(0, rowCount);
+  const tiles: ReactNode[] = [];
+  for (let tr = Math.floor(rowStart / TILE); tr * TILE < rowEnd; tr++) {
+    for (let tc = Math.floor(colStart / TILE); tc * TILE < colEnd; tc++) tiles.push(<BodyTile key={`${tr}:${tc}`} tr={tr} tc={tc} rows={shownRows} columns={columns} />);
   }
   const productCells = spans
     .filter((s) => s.rows > 0 && s.firstRow < rowEnd && s.firstRow + s.rows > rowStart)
@@ -217,7 +213,7 @@ export function GridBoxWidget(props: GridBoxWidgetProps) {
           </div>
           <div className="gb-right" style={{ width: width - LEFT_BLOCK_WIDTH, height: VALUE_HEADER_HEIGHT + rowCount * ROW_HEIGHT }}>
             {valueCells}
-            {bodyCells}
+            {tiles}
           </div>
         </div>
       </div>
