@@ -189,9 +189,13 @@ window.benchRead = function (url, runs) {
     return { parse: mid(parse), read: mid(read), mb: text.length / 1e6 };
   });
 };
+// A point inside the grid's body, right of the left block and under the headers. A
+// wheel at the end of a scroller may have scrolled the document: back to its top first.
 window.benchCentre = function (selector) {
+  window.scrollTo(0, 0);
   var r = document.querySelector(selector).getBoundingClientRect();
-  return { x: r.left + r.width / 2 + 60, y: r.top + r.height / 2 + 20 };
+  var clamp = function (v, max) { return Math.max(1, Math.min(max - 2, v)); };
+  return { x: clamp(r.left + r.width / 2 + 60, innerWidth), y: clamp(r.top + r.height / 2 + 20, innerHeight) };
 };
 `;
 

@@ -148,6 +148,21 @@ describe('GridBoxWidget', () => {
     expect([c.isShadow, box.hasAttribute('data-shadow')]).toEqual([false, false]);
   });
 
+  it('a reload of the same view keeps the scroll position; another channel starts at the first day', () => {
+    const { c, box } = page();
+    fireEvent.pointerDown(box, { clientY: 80 });
+    box.scrollLeft = 160;
+    fireEvent.scroll(box);
+    act(() => c.updateData());
+    expect([box.scrollLeft, c.rowControllers[2]!.offset, c.isShadow]).toEqual([160, 160, true]);
+    act(() => {
+      c.channelIndex = 2;
+      c.initManageData();
+      c.updateData();
+    });
+    expect([box.scrollLeft, c.ctlHeader.offset, c.isShadow, box.hasAttribute('data-shadow')]).toEqual([0, 0, false, false]);
+  });
+
   it('builds only the rows and columns near the viewport', () => {
     const many = goodsJson('大量', Array.from({ length: 60 }, (_, i) => jmcJson(i + 1, `渠道${i + 1}`, { goodsInventoryAndPriceDTOList: prices() })));
     const { box } = page([many]);

@@ -115,6 +115,9 @@ export function GridBoxWidget(props: GridBoxWidgetProps) {
   useLayoutEffect(() => {
     const el = scroller.current!;
     counts.current = { rows: rowCount, columns: columns.length };
+    // updateData made fresh scroll controllers, all at 0: first to where the box stands.
+    if (lastHeader.current !== controller.ctlHeader) sync.refresh();
+    lastHeader.current = controller.ctlHeader;
     if (lastKey.current !== viewKey) {
       lastKey.current = viewKey;
       el.scrollTop = 0;
@@ -122,11 +125,7 @@ export function GridBoxWidget(props: GridBoxWidgetProps) {
       view.current.scrollTop = 0;
       view.current.scrollLeft = 0;
       sync.scrolled(0);
-    } else if (lastHeader.current !== controller.ctlHeader) {
-      // updateData made fresh scroll controllers, all at 0.
-      sync.refresh();
     }
-    lastHeader.current = controller.ctlHeader;
     el.toggleAttribute('data-shadow', controller.isShadow);
     updateWindow();
   });
