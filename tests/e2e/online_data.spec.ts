@@ -347,8 +347,7 @@ test.describe('accessibility', () => {
   test('the loaded page and the closed-channel dialog pass the accessibility checks', async ({ page, request }) => {
     const m = await openDashboard(page, request);
     const check = async () => {
-      // The date text is white on the header's blue, the look the dashboard keeps everywhere.
-      const { violations } = await new AxeBuilder({ page }).include('#module').exclude(['#module', 'header > div:last-child > button']).analyze();
+      const { violations } = await new AxeBuilder({ page }).include('#module').analyze();
       return violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
     };
     expect(await check()).toEqual([]);

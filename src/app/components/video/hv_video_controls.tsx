@@ -71,6 +71,9 @@ export function HvVideoControls({ gradient, onProgress, playerController }: HvVi
 
   return (
     <div className="hv-video-controls" style={{ position: 'absolute', inset: 0 }} onClick={() => state._cancelAndRestartTimer()} onPointerMove={onHover}>
+      {/* While the bar is hidden it is out of a screen reader's reach too; this clear
+          button is what such a user finds instead, and its tap shows the bar as any tap does. */}
+      {hidden ? <button type="button" aria-label="显示播放控制" style={{ ...plain, position: 'absolute', inset: 0, width: '100%', height: '100%' }} /> : null}
       {value.isBuffering ? (
         <div style={{ ...centred, pointerEvents: 'none' }}>
           <BufferingSpinner />

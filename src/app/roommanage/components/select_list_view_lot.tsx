@@ -1,5 +1,5 @@
 import { useState, type CSSProperties } from 'react';
-import { BRAND_BLUE, HINT_GREY } from '../../../hv_base/brand_colors';
+import { BRAND_BLUE, GREY_TEXT, HINT_GREY } from '../../../hv_base/brand_colors';
 import { ControlerRegistry } from '../../../hv_base/controler_registry';
 import { showModalBottomSheet } from '../../../hv_base/overlay/show_bottom_sheet';
 import { useListenable } from '../../../hv_base/use_listenable';
@@ -51,7 +51,7 @@ export function SelectListViewLot({ onSelect, onClose }: SelectListViewLotProps)
             返回
           </button>
         ) : null}
-        <h2 style={{ margin: 0, fontSize: 14, fontWeight: 400, color: '#9398A3' }}>{TITLE}</h2>
+        <h2 style={{ margin: 0, fontSize: 14, fontWeight: 400, color: GREY_TEXT }}>{TITLE}</h2>
         <button type="button" style={{ ...headerButton, right: 0 }} onClick={onClose}>
           关闭
         </button>
