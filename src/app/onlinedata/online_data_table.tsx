@@ -88,12 +88,11 @@ function ChannelRow({ row, index, onClosedTap }: { row: TableRow; index: number;
 
 /**
  * The rows to build: at first as many as the window's height could show (the page
- * opens at its top); once the frame is on screen, those near the page's viewport,
- * following its scroll. Measuring only after the frame keeps the render that brings
- * the figures from forcing a layout of its own.
+ * opens at its top), so that the render that brings the figures needs no measuring;
+ * once committed, those near the page's viewport, following its scroll.
  */
 function useRowWindow(count: number, tableRef: RefObject<HTMLElement | null>, scrollRef: RefObject<HTMLElement | null>): RowWindow {
-  const [window_, setWindow] = useState<RowWindow>(() => ({ start: 0, end: Math.min(count, Math.ceil(innerHeight / ROW_HEIGHT) + OVERSCAN_ROWS) }));
+  const [shown, setShown] = useState<RowWindow>(() => ({ start: 0, end: Math.min(count, Math.ceil(innerHeight / ROW_HEIGHT) + OVERSCAN_ROWS) }));
   useEffect(() => {
     const scroller = scrollRef.current;
     const table = tableRef.current;
@@ -101,7 +100,7 @@ function useRowWindow(count: number, tableRef: RefObject<HTMLElement | null>, sc
     const update = () => {
       const tableTop = table.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
       const next = rowWindow(count, ROW_HEIGHT, tableTop, scroller.scrollTop, scroller.clientHeight);
-      setWindow((shown) => (sameWindow(shown, next) ? shown : next));
+      setShown((current) => (sameWindow(current, next) ? current : next));
     };
     update();
     scroller.addEventListener('scroll', update, { passive: true });
@@ -111,7 +110,7 @@ function useRowWindow(count: number, tableRef: RefObject<HTMLElement | null>, sc
       removeEventListener('resize', update);
     };
   }, [count, tableRef, scrollRef]);
-  return { start: Math.min(window_.start, count), end: Math.min(window_.end, count) };
+  return { start: Math.min(shown.start, count), end: Math.min(shown.end, count) };
 }
 
 /**
