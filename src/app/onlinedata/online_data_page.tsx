@@ -117,7 +117,8 @@ export function OnlineDataPage() {
             onTap={() => void state.chooseRange()}
             width={screenWidth - 28}
             height={34}
-            decoration={{ background: 'rgba(255, 255, 255, 0.2)', borderRadius: 6, padding: '0 12px', gap: 8 }}
+            // White at 8% over the blue keeps the white date text at 4.5:1.
+            decoration={{ background: 'rgba(255, 255, 255, 0.08)', borderRadius: 6, padding: '0 12px', gap: 8 }}
             leading={<img src={iconCalendar} alt="" width={14} height={14} style={{ flex: 'none' }} />}
             label=""
             text={state.dateText}

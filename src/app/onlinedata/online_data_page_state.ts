@@ -63,6 +63,8 @@ export class _OnlineDataPageState extends ChangeNotifier {
   /** Sends the waiting read of the header parameters' "getHeaders" once more. */
   private askAgain: (() => void) | null = null;
   private silenceTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The page's first read of the header parameters may take start-up's (see App.freshStartupHeaders). */
+  private firstRead = true;
 
   constructor(
     private readonly stack: DashboardStack,
@@ -134,12 +136,16 @@ export class _OnlineDataPageState extends ChangeNotifier {
    * goes on to load.
    */
   private readHeaders(): Promise<Record<string, unknown>> {
+    const startup = this.firstRead ? App.getInstance().freshStartupHeaders() : null;
+    this.firstRead = false;
     return new Promise((resolve) => {
       let answered = false;
+      let asked = 0;
       const ask = () => {
         this.watchSilence(true);
-        void HvHostBridge.getInstance()
-          .getHeaderParams()
+        // A retry always asks the host itself.
+        const answer = asked++ === 0 && startup ? startup : HvHostBridge.getInstance().getHeaderParams();
+        void answer
           .then((headers) => {
             if (answered) return;
             answered = true;

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import iconHint from '../../assets/icon_hint.png';
 import { ControlerRegistry } from '../../hv_base/controler_registry';
 import { useListenable } from '../../hv_base/use_listenable';
@@ -87,12 +87,14 @@ function ChannelRow({ row, index, onClosedTap }: { row: TableRow; index: number;
 }
 
 /**
- * The rows to build: before the page has been laid out, as many as the window's height
- * could show; then those near the page's viewport, following its scroll.
+ * The rows to build: at first as many as the window's height could show (the page
+ * opens at its top); once the frame is on screen, those near the page's viewport,
+ * following its scroll. Measuring only after the frame keeps the render that brings
+ * the figures from forcing a layout of its own.
  */
 function useRowWindow(count: number, tableRef: RefObject<HTMLElement | null>, scrollRef: RefObject<HTMLElement | null>): RowWindow {
   const [window_, setWindow] = useState<RowWindow>(() => ({ start: 0, end: Math.min(count, Math.ceil(innerHeight / ROW_HEIGHT) + OVERSCAN_ROWS) }));
-  useLayoutEffect(() => {
+  useEffect(() => {
     const scroller = scrollRef.current;
     const table = tableRef.current;
     if (!scroller || !table) return;

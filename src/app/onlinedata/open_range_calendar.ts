@@ -3,7 +3,11 @@ import type { RangeCalendarRequest } from './online_data_page_state';
 // The calendar is code of its own, kept off the way to the first figures.
 const loadCalendar = () => import('../util/show_calendar_dialog');
 
-/** The dashboard's range calendar: past days only, at most 31 days apart. */
+/**
+ * The dashboard's range calendar: past days only, at most 31 days apart. It opens
+ * after the tap's own update, even when its code is there already: an update of the
+ * tap itself would also run the calendar's effects before its first frame is drawn.
+ */
 export async function openRangeCalendar(request: RangeCalendarRequest): Promise<void> {
   const { showCalendarDialog } = await loadCalendar();
   showCalendarDialog(true, request.onResult, {

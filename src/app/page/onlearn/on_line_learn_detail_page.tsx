@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { BRAND_BLUE, DARK_TEXT, GREY_TEXT, TEXT_GREY } from '../../../hv_base/brand_colors';
+import { BRAND_BLUE, DARK_TEXT, GREY_ON_BLUE, TEXT_GREY } from '../../../hv_base/brand_colors';
 import { useListenable } from '../../../hv_base/use_listenable';
 import { LoadingContainer } from '../../components/loading_container';
 import { NavigationBackWidget } from '../../components/navigation_back_widget';
@@ -33,7 +33,7 @@ export function OnLineLearnDetailPage({ courseInfo }: { courseInfo: CourseInfos 
         }}
       >
         <div style={{ position: 'absolute', left: 4, bottom: 2.5 }}>
-          <NavigationBackWidget color={GREY_TEXT} padding="0 0 0 10px" />
+          <NavigationBackWidget color={GREY_ON_BLUE} padding="0 0 0 10px" />
         </div>
         <h1 style={{ margin: 0, fontSize: 17, fontWeight: 600, color: '#FFFFFF' }}>视频学习</h1>
       </header>
