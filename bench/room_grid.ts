@@ -282,6 +282,11 @@ async function measure(ctx: BenchContext, subject: Subject, rate: number): Promi
     const { page, cdp } = open!;
     await page.waitForTimeout(500);
     const nodes = await page.evaluate(() => document.querySelectorAll('*').length);
+    const box = await page.evaluate((selector) => {
+      const el = document.querySelector(selector)!;
+      return `${el.clientWidth}x${el.clientHeight}, document ${document.documentElement.scrollHeight} high`;
+    }, subject.cells.body);
+    ctx.note(`roomGrid: ${subject.name} shows ${nodes} nodes in a ${box} box`);
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
     const flings = {} as Measured['flings'];

@@ -2,6 +2,7 @@
 // no serious or critical axe finding under the WCAG 2.2 A and AA rules, every tap
 // target named for a screen reader, the calendar's days and the room grid's cells
 // described. The findings of every impact go into the report, one attachment a screen.
+import { writeFile } from 'node:fs/promises';
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { axeFindings, blocking, expect, landscape, LANDSCAPE, openRoute, phoneState, PORTRAIT, tapTargets, test } from './kit';
 
@@ -138,6 +139,28 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'batch page: product sheet, products of a room type',
+    landscape: true,
+    open: async (page) => {
+      const m = await batchPage(page);
+      await tapFor(m.getByRole('button', { name: /^产品/ }), dialog(m));
+      await tapFor(dialog(m).getByRole('button', { name: '高级大床房' }), dialog(m).getByRole('list', { name: '产品' }));
+      return m;
+    },
+  },
+  {
+    name: 'batch page: range calendar, first day chosen',
+    landscape: true,
+    described: 'calendar days',
+    open: async (page) => {
+      const m = await batchPage(page);
+      await tapFor(m.getByRole('button', { name: /^生效日期/ }), dialog(m).getByRole('gridcell').first());
+      // The grey button asks for the last day, and would confirm the first alone.
+      await tapFor(dialog(m).getByRole('gridcell', { disabled: false }).nth(1), dialog(m).getByRole('button', { name: '请选择结束日期' }));
+      return m;
+    },
+  },
+  {
     name: 'batch page: range calendar',
     landscape: true,
     described: 'calendar days',
@@ -182,7 +205,11 @@ const SCREENS: Screen[] = [
       // Where the browser refuses to start with sound, the play sign is offered instead.
       if (await start.isVisible()) await start.tap();
       const pause = m.getByRole('button', { name: '暂停' });
-      await tapFor(m.getByTestId('video-player'), pause);
+      // The clear button over the hidden bar shows it and hands the focus to play/pause.
+      const reveal = m.getByRole('button', { name: '显示播放控制' });
+      await expect(reveal).toBeVisible();
+      await reveal.tap();
+      await expect(pause).toBeFocused();
       await pause.tap();
       // A pause keeps the bar on screen.
       await expect(m.getByRole('button', { name: '播放', exact: true })).toBeVisible();
@@ -229,11 +256,15 @@ for (const screen of SCREENS) {
       await m.locator('html').evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
       const findings = await axeFindings(page);
       const taps = await tapTargets(page);
-      await info.attach('accessibility.json', { body: JSON.stringify({ findings, tapTargets: taps }, null, 2), contentType: 'application/json' });
+      const report = info.outputPath('accessibility.json');
+      await writeFile(report, JSON.stringify({ findings, tapTargets: taps }, null, 2));
+      await info.attach('accessibility.json', { path: report, contentType: 'application/json' });
       await page.screenshot({ path: info.outputPath('screen.png') });
       expect.soft(blocking(findings), 'serious and critical axe findings').toEqual([]);
       expect.soft(taps.unnamed, 'tap targets without a role and name').toEqual([]);
       if (screen.described) expect.soft(await undescribed(m, screen.described), `${screen.described} without their description`).toEqual([]);
+      // An open dialog holds the focus, so that keyboard and screen reader start inside it.
+      if (await dialog(m).count()) expect.soft(await m.locator('html').evaluate(() => document.activeElement?.closest('[role="dialog"]') != null), 'focus inside the dialog').toBe(true);
     });
   });
 }

@@ -8,8 +8,14 @@
 // Query: rows=, days= (the stub's large calendar of that size), hotelCode=.
 import { useEffect, useMemo, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AllCommunityModule, ModuleRegistry, themeQuartz, type ColDef, type ICellRendererParams, type RowHeightParams } from 'ag-grid-community';
+import { AllCommunityModule, ModuleRegistry, type ColDef, type ICellRendererParams, type RowHeightParams } from 'ag-grid-community';
 import { AgGridReact } from 'ag-grid-react';
+// The module's pages allow style sheets from their own origin only, no inline <style>:
+// AG Grid's run-time themes inject one, so the reference takes its style sheets as
+// files, as a team would have to under the same policy.
+import 'ag-grid-community/styles/ag-grid.css';
+import 'ag-grid-community/styles/ag-theme-quartz.css';
+import './ag_grid_calendar.css';
 import { columnTint, getContentValue1, getContentValue2, getHeaderValue } from '../../../src/app/roommanage/components/grid_values';
 import { GoodsPrice, RoomDailys } from '../../../src/app/roommanage/model/manage_data_model';
 import { VLDataUtil } from '../../../src/app/util/vl_data_util';
@@ -58,8 +64,6 @@ interface Row {
 
 const query = new URLSearchParams(location.search);
 const url = `/pms/_control/large-calendar?${new URLSearchParams({ rows: query.get('rows') ?? '200', days: query.get('days') ?? '366', hotelCode: query.get('hotelCode') ?? 'H320101' })}`;
-
-const theme = themeQuartz.withParams({ headerHeight: 35, rowHeight: 80, fontSize: 12, cellHorizontalPadding: 4, borderColor: '#DDDDDD', backgroundColor: '#FFFFFF' });
 
 function ChannelCell({ data }: ICellRendererParams<Row>) {
   if (!data?.jmc) return null;
@@ -134,9 +138,11 @@ function ReferenceGrid() {
     <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column', fontFamily: 'system-ui, sans-serif', color: '#23253A' }}>
       <div style={{ height: 38, flex: 'none' }} />
       {roomType && (
-        <div style={{ flex: '1 1 0', minHeight: 0 }}>
+        <div className="ag-theme-quartz" style={{ flex: '1 1 0', minHeight: 0 }}>
           <AgGridReact<Row>
-            theme={theme}
+            theme="legacy"
+            headerHeight={35}
+            rowHeight={80}
             columnDefs={columnDefs}
             rowData={rowData}
             pinnedTopRowData={pinnedTopRowData}

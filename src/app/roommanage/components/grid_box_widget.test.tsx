@@ -117,9 +117,10 @@ describe('GridBoxWidget', () => {
     expect(screen.getByRole('switch', { name: channel }).getAttribute('aria-checked')).toBe(row === 0 ? 'true' : 'false');
   });
 
-  it('the date button opens the future range calendar in portrait on the shown dates and reports the choice', () => {
+  it('the date button opens the future range calendar in portrait on the shown dates and reports the choice', async () => {
     const { callbacks } = page();
     fireEvent.click(screen.getByRole('button', { name: DATE_BUTTON }));
+    await vi.waitFor(() => expect(showCalendarDialog).toHaveBeenCalled());
     expect(showCalendarDialog).toHaveBeenCalledWith(false, expect.any(Function), { isForcePortrait: true, startDate: '2024-03-07', endDate: '2024-03-10' });
     vi.mocked(showCalendarDialog).mock.calls[0]![1]('20240401', '');
     expect(callbacks.onDateRange).toHaveBeenCalledWith('20240401', '');

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent, type MouseEvent, type ReactNode } from 'react';
 import './grid_box_widget.css';
+import { LogUtils } from '../../../base/vl_base_log_utils';
+import { ToastUtils } from '../../../datepicker/util/toast_utils';
 import { ControlerRegistry } from '../../../hv_base/controler_registry';
 import { useListenable } from '../../../hv_base/use_listenable';
 import { BRAND_BLUE } from '../../../hv_base/brand_colors';
 import { IndiButton } from '../../components/indi_button';
 import { showAlertDialog } from '../../util/function_util';
-import { showCalendarDialog } from '../../util/show_calendar_dialog';
 import { RoomManageControler } from '../controler/room_manage_controler';
 import type { GoodsPrice, JMC } from '../model/manage_data_model';
 import { dateColumnState, rangeText } from './grid_cell_state';
@@ -152,12 +153,21 @@ export function GridBoxWidget(props: GridBoxWidgetProps) {
     callbacks.current.onCellTap(r, controller.jmcList[r]?.goodsInventoryAndPriceDTOList[d]);
   };
 
+  // The calendar's code comes with the first tap, not with the page; without it the
+  // range stays and the user can tap again.
   const openDates = () => {
-    showCalendarDialog(false, (start, end) => callbacks.current.onDateRange(start, end), {
-      isForcePortrait: true,
-      startDate: roomDailys[0]?.dateStr,
-      endDate: roomDailys[roomDailys.length - 1]?.dateStr,
-    });
+    import('../../util/show_calendar_dialog').then(
+      ({ showCalendarDialog }) =>
+        showCalendarDialog(false, (start, end) => callbacks.current.onDateRange(start, end), {
+          isForcePortrait: true,
+          startDate: roomDailys[0]?.dateStr,
+          endDate: roomDailys[roomDailys.length - 1]?.dateStr,
+        }),
+      (error: unknown) => {
+        LogUtils.i(`calendar not opened: ${String(error)}`, 'GridBoxWidget');
+        void ToastUtils.showToast('请求失败!');
+      },
+    );
   };
 
   const width = contentWidth(columns.length);

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { BRAND_BLUE, GREY_TEXT, HINT_GREY } from '../../../hv_base/brand_colors';
 import { ControlerRegistry } from '../../../hv_base/controler_registry';
 import { showModalBottomSheet } from '../../../hv_base/overlay/show_bottom_sheet';
@@ -43,6 +43,15 @@ export function SelectListViewLot({ onSelect, onClose }: SelectListViewLotProps)
   useListenable(state);
   useListenable(state.lot);
   const productLevel = state.lot.isProductLevel;
+  // Going to the products or back removes the entry or the button that was tapped; the
+  // focus would fall out of the sheet, so the new list takes it.
+  const list = useRef<HTMLUListElement>(null);
+  const shownLevel = useRef(productLevel);
+  useLayoutEffect(() => {
+    if (shownLevel.current === productLevel) return;
+    shownLevel.current = productLevel;
+    list.current?.focus({ preventScroll: true });
+  }, [productLevel]);
   return (
     <div style={{ height: SystemUtil.getInstance().getScreenMinSize(), maxHeight: '100%', display: 'flex', flexDirection: 'column' }}>
       <div style={{ position: 'relative', flex: 'none', height: 35, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -57,7 +66,7 @@ export function SelectListViewLot({ onSelect, onClose }: SelectListViewLotProps)
         </button>
       </div>
       <TitleDivider />
-      <ul aria-label={productLevel ? '产品' : '房型'} style={{ listStyle: 'none', margin: 0, padding: 0, minHeight: 0, overflowY: 'auto', scrollbarWidth: 'thin' }}>
+      <ul ref={list} tabIndex={-1} aria-label={productLevel ? '产品' : '房型'} style={{ outline: 'none', listStyle: 'none', margin: 0, padding: 0, minHeight: 0, overflowY: 'auto', scrollbarWidth: 'thin' }}>
         {productLevel
           ? state.lot.products.map((j, i) => (
               <li key={`p${i}`}>
