@@ -9,6 +9,7 @@ import { AppLifecycle, type LifecycleState } from '../../platform/lifecycle';
 import { SystemChrome, SystemNavigator } from '../../platform/platform_channel';
 import { App } from '../core/app';
 import { AppConstants, appID, baseNet, baseUrlHostJAVA } from '../core/app_constants';
+import { NO_HOTEL_TOAST, storeHotelIdentity } from '../core/hotel_identity';
 import { HvHostBridge } from '../core/hv_host_bridge';
 import { onlineManagePath } from '../http/endpoints';
 import { initialRoute } from '../navigator/initial_route';
@@ -19,7 +20,6 @@ import { OnlineDataControler } from './controler/online_data_controler';
 import { OnlineDataModel } from './model/online_data_model';
 
 const TAG = 'OnlineDataPage';
-export const NO_HOTEL_TOAST = '未查询到酒店信息，请稍后重试!';
 export const REQUEST_FAILED_TOAST = '请求失败!';
 /** The page's message while the host leaves "getHeaders" unanswered. */
 export const HOST_SILENT_TEXT = '暂未获取到酒店信息，请重试';
@@ -41,10 +41,6 @@ export interface RangeCalendarRequest {
 
 /** Opens the range calendar; the page passes the one that loads the calendar on first use. */
 export type RangeCalendarOpener = (request: RangeCalendarRequest) => void | Promise<void>;
-
-function textOrNull(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
-}
 
 /**
  * The dashboard's state: the chosen range, the loads and the way out. The page
@@ -114,12 +110,7 @@ export class _OnlineDataPageState extends ChangeNotifier {
     const headers = await this.readHeaders();
     markPhase('headers-answered');
     if (!this.mounted) return;
-    // A value that is not a text counts as missing, like an absent one.
-    const hotelCode = textOrNull(headers['hotelCode']);
-    const token = textOrNull(headers['token']);
-    AppConstants.hotelCode = hotelCode;
-    AppConstants.token = token;
-    if (!hotelCode || !token) {
+    if (!storeHotelIdentity(headers)) {
       // Leaving at once would take the toast away with the screen before anyone can
       // read it, so the page leaves once the toast has been shown.
       await ToastUtils.showToast(NO_HOTEL_TOAST);

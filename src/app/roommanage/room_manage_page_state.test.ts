@@ -3,7 +3,8 @@ import { ToastUtils } from '../../datepicker/util/toast_utils';
 import { APP_CHANNEL, PLATFORM_CHANNEL } from '../../platform/envelope';
 import { installTestWorld, requestsSent, type TestWorld } from '../test_world';
 import { calendarReply, dataJson, goodsJson, jmcJson, priceJson, roomTypeJson } from './room_test_kit';
-import { _RoomManagePageState, FREE_ROOM_TOAST, NO_HOTEL_TOAST, NO_PRICE_TOAST, UPDATE_FAILED_TOAST, type CellEditOpener, type CellEditRequest } from './room_manage_page_state';
+import { NO_HOTEL_TOAST } from '../core/hotel_identity';
+import { _RoomManagePageState, FREE_ROOM_TOAST, NO_PRICE_TOAST, UPDATE_FAILED_TOAST, type CellEditOpener, type CellEditRequest } from './room_manage_page_state';
 
 let world: TestWorld;
 let dialogs: CellEditRequest[];
