@@ -11,6 +11,7 @@ import { batchSetGoodsSellLimitNumPath, goodsCalendarPath, goodsChannelOfflinePa
 import { initialRoute } from '../navigator/initial_route';
 import { leaveModule } from '../navigator/leave_module';
 import { SystemUtil } from '../util/system_util';
+import type { RoomManageDialogInput } from '../util/room_manage_dialog_state';
 import { VLDateUtil } from '../util/vl_date_util';
 import { RoomManageControler } from './controler/room_manage_controler';
 import { FREE_ROOM_GOODS_TYPE, ManageDataModel, goodsKindText, isRoomSuccess, type GoodsPrice } from './model/manage_data_model';
@@ -29,19 +30,8 @@ export interface RoomManageStack {
   pop(): Promise<boolean>;
 }
 
-/** What the edit dialog is opened with; it calls `onConfirm` at most once. */
-export interface CellEditRequest {
-  title: string;
-  channelName: string;
-  kindText: string;
-  closeRoomStatus: number | null;
-  limited: boolean;
-  limitNum: number | null;
-  onConfirm: (limited: boolean, limitText: string, closeRoomStatus: number | null) => void;
-}
-
 /** Opens the edit dialog; resolves once it has closed. */
-export type CellEditOpener = (request: CellEditRequest) => Promise<void>;
+export type CellEditOpener = (request: RoomManageDialogInput) => Promise<void>;
 
 /** The limit field's text as the write sends it: a whole number, or null. */
 export function parseLimitNum(text: string): number | null {
