@@ -14,15 +14,19 @@ import {
   DATE_HEADER_HEIGHT,
   EMPTY_WINDOW,
   LEFT_BLOCK_WIDTH,
+  OVERSCAN,
   VALUE_HEADER_HEIGHT,
   ROW_HEIGHT,
   TILE,
   bodyHeight,
   contentWidth,
+  motionOf,
+  restoringOverscan,
   productSpans,
   rowAtPointer,
   sameWindow,
   visibleWindow,
+  type GridMotion,
   type GridViewport,
   type GridWindow,
   type ProductSpan,
@@ -38,6 +42,9 @@ export interface GridBoxWidgetProps {
   /** Body cell of channel row `row` tapped, with its price record (none past the end of a short list). */
   onCellTap: (row: number, price: GoodsPrice | undefined) => void;
 }
+
+/** A box that has not scrolled for this long is at rest. */
+const REST_MS = 150;
 
 const DATE_BUTTON_DECORATION = { background: '#F4F5F9', borderRight: '0.5px solid #DDDDDD', padding: '0 8px' } as const;
 
@@ -70,8 +77,13 @@ export function GridBoxWidget(props: GridBoxWidgetProps) {
   const [win, setWin] = useState<GridWindow>(EMPTY_WINDOW);
   const shown = useRef(win);
   const counts = useRef({ rows: rowCount, columns: columns.length });
+  // The axis of the last motion (null once the full margin is back) and how far the
+  // margin across it has grown back since the box came to rest.
+  const motion = useRef<{ axis: GridMotion; restored: number } | null>(null);
   const updateWindow = useCallback(() => {
-    const next = visibleWindow(view.current, counts.current.rows, counts.current.columns);
+    const m = motion.current;
+    const overscan = m === null ? OVERSCAN : restoringOverscan(m.axis, m.restored);
+    const next = visibleWindow(view.current, counts.current.rows, counts.current.columns, overscan);
     if (sameWindow(next, shown.current)) return;
     shown.current = next;
     setWin(next);
@@ -85,11 +97,31 @@ export function GridBoxWidget(props: GridBoxWidgetProps) {
       v.height = el.clientHeight;
       updateWindow();
     };
+    // Once the box has rested a moment, the margin across the last motion is built
+    // again, one step per idle slice so that no single task builds it all, ready for
+    // the next fling. A scroll in between starts over.
+    let rest = 0;
+    let alive = true;
+    const idle = (run: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 1000 }) : setTimeout(run, 0));
+    const regrow = (at: number) => () => {
+      const m = motion.current;
+      if (!alive || rest !== at || m === null) return;
+      const next = { axis: m.axis, restored: m.restored + 1 };
+      const full = restoringOverscan(next.axis, next.restored);
+      motion.current = full.rows === OVERSCAN.rows && full.columns === OVERSCAN.columns ? null : next;
+      updateWindow();
+      if (motion.current !== null) idle(regrow(at));
+    };
     const onScroll = () => {
+      const axis = motionOf(el.scrollLeft - v.scrollLeft, el.scrollTop - v.scrollTop);
       v.scrollLeft = el.scrollLeft;
       v.scrollTop = el.scrollTop;
+      if (axis !== null) motion.current = { axis, restored: 0 };
       sync.scrolled(v.scrollLeft);
       updateWindow();
+      clearTimeout(rest);
+      const at = window.setTimeout(() => idle(regrow(at)), REST_MS);
+      rest = at;
     };
     sync.attach(el);
     // The shadow flips without a render: the flag is an attribute the styles read.
@@ -101,6 +133,8 @@ export function GridBoxWidget(props: GridBoxWidgetProps) {
     measure();
     return () => {
       el.removeEventListener('scroll', onScroll);
+      clearTimeout(rest);
+      alive = false;
       resize?.disconnect();
       if (controller.onShadowChanged === drawShadow) controller.onShadowChanged = null;
       sync.detach();

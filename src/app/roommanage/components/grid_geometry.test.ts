@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Goods, JMC } from '../model/manage_data_model';
-import { EMPTY_WINDOW, bodyHeight, contentWidth, productSpans, rowAtPointer, visibleWindow } from './grid_geometry';
+import { EMPTY_WINDOW, OVERSCAN, bodyHeight, contentWidth, motionOf, productSpans, restoringOverscan, rowAtPointer, visibleWindow } from './grid_geometry';
 
 const none = { rows: 0, columns: 0, step: 1 };
 
@@ -30,6 +30,22 @@ describe('the window of built rows and columns', () => {
     { scrollLeft: 960, colStart: 8, colEnd: 26 },
   ])('moves its edges in steps: scrolled $scrollLeft px it builds columns $colStart to $colEnd', ({ scrollLeft, colStart, colEnd }) => {
     expect(visibleWindow({ scrollLeft, scrollTop: 0, width: 844, height: 290 }, 200, 366, { rows: 3, columns: 4, step: 2 })).toMatchObject({ colStart, colEnd });
+  });
+
+  it.each([
+    { dx: 0, dy: 0, axis: null },
+    { dx: 3, dy: -40, axis: 'vertical' },
+    { dx: -90, dy: 12, axis: 'horizontal' },
+    { dx: 5, dy: 5, axis: 'vertical' },
+  ])('a step of $dx, $dy px moves it along $axis', ({ dx, dy, axis }) => {
+    expect(motionOf(dx, dy)).toBe(axis);
+  });
+
+  it('drops the margin across a motion and grows it back step by step at rest', () => {
+    const across = (axis: 'vertical' | 'horizontal') => [0, 1, 2, 3].map((n) => restoringOverscan(axis, n)).map((o) => [o.rows, o.columns]);
+    expect(across('vertical')).toEqual([[3, 0], [3, 2], [3, 4], [3, 4]]);
+    expect(across('horizontal')).toEqual([[0, 4], [2, 4], [3, 4], [3, 4]]);
+    expect(restoringOverscan('vertical', 2)).toEqual(OVERSCAN);
   });
 
   it('is empty before the box has a size', () => {

@@ -51,6 +51,40 @@ export const TILE = 2;
  */
 export const OVERSCAN = { rows: 3, columns: 4, step: TILE } as const;
 
+/**
+ * The overscan while the box moves along one axis. Every row that comes in during a
+ * fling down is built across all the built columns (and every column of a sideways
+ * fling down all the built rows), so the margin across the motion is dropped: at a
+ * fling's speed that margin is most of what a frame would build. It comes back when
+ * the box rests (`OVERSCAN`).
+ */
+export const MOVING_OVERSCAN: Readonly<Record<GridMotion, Overscan>> = {
+  vertical: { rows: OVERSCAN.rows, columns: 0, step: TILE },
+  horizontal: { rows: 0, columns: OVERSCAN.columns, step: TILE },
+};
+
+export type GridMotion = 'vertical' | 'horizontal';
+
+/**
+ * The overscan `restored` steps after a motion ended: the margin across it grows back
+ * one step at a time (each step is one idle slice of building), to `OVERSCAN`.
+ */
+export function restoringOverscan(motion: GridMotion, restored: number): Overscan {
+  const moving = MOVING_OVERSCAN[motion];
+  const back = restored * OVERSCAN.step;
+  return {
+    rows: Math.min(OVERSCAN.rows, moving.rows + back),
+    columns: Math.min(OVERSCAN.columns, moving.columns + back),
+    step: OVERSCAN.step,
+  };
+}
+
+/** The axis of a scroll step of `dx`, `dy` px; null for no move. */
+export function motionOf(dx: number, dy: number): GridMotion | null {
+  if (dx === 0 && dy === 0) return null;
+  return Math.abs(dy) >= Math.abs(dx) ? 'vertical' : 'horizontal';
+}
+
 export interface Overscan {
   readonly rows: number;
   readonly columns: number;
