@@ -2,3 +2,4 @@
 export * from './phone';
 export * from './simulator';
 export * from './stub';
+export * from './toasts';
