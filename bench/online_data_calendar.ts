@@ -19,10 +19,11 @@ const READ_MS = 1000;
 const CALENDAR_MARKERS = ['间隔时间不得大于31天', 'dp-month'];
 const OPEN = '.vc-root .dp-month';
 
-/** The module's own script and style files fetched so far, as dist/ paths. */
-async function loadedFiles(frame: Frame): Promise<Set<string>> {
-  const paths = await frame.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname));
-  return new Set(paths.filter((p) => /^\/assets\/.*\.(js|css)$/.test(p)).map((p) => p.slice(1)));
+/** The module's own script and style files fetched so far (or asked for before `before`), as dist/ paths. */
+async function loadedFiles(frame: Frame, before = Infinity): Promise<Set<string>> {
+  const entries = await frame.evaluate(() => performance.getEntriesByType('resource').map((e) => ({ path: new URL(e.name).pathname, at: e.startTime })));
+  const paths = entries.filter((e) => e.at < before && /^\/assets\/.*\.(js|css)$/.test(e.path)).map((e) => e.path.slice(1));
+  return new Set(paths);
 }
 
 export const onlineDataCalendar: BenchModule = {
@@ -43,8 +44,9 @@ export const onlineDataCalendar: BenchModule = {
       const byTap: number[] = [];
       for (let i = 0; i < RUNS; i++) {
         const { context, frame } = await openInSimulator(ctx, '/onlineData', rate, false, IN_PAGE);
-        if ((await firstDataMs(frame, rate === 1 ? 8000 : 20000)) === null) throw new Error('the dashboard showed no figures');
-        const atFirstData = await loadedFiles(frame);
+        const firstDataAt = await firstDataMs(frame, rate === 1 ? 8000 : 20000);
+        if (firstDataAt === null) throw new Error('the dashboard showed no figures');
+        const atFirstData = await loadedFiles(frame, firstDataAt);
         await frame.waitForTimeout(READ_MS);
         const atTap = await loadedFiles(frame);
         await frame.evaluate((selector) => (window as unknown as InPage).benchArmOpen(selector), OPEN);

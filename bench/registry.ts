@@ -4,7 +4,9 @@ import type { BenchModule } from './bench_kit';
 import { bundleSize } from './bundle_size';
 import { firstData } from './first_data';
 import { onlineDataCalendar } from './online_data_calendar';
+import { onlineDataRows } from './online_data_rows';
 import { rangeCalendar } from './range_calendar';
+import { roomGrid } from './room_grid';
 import { trainingDetail } from './training_detail';
 
-export const BENCHES: readonly BenchModule[] = [bundleSize, firstData, onlineDataCalendar, rangeCalendar, trainingDetail];
+export const BENCHES: readonly BenchModule[] = [bundleSize, firstData, onlineDataRows, onlineDataCalendar, rangeCalendar, roomGrid, trainingDetail];

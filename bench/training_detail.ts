@@ -7,10 +7,12 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Frame } from '@playwright/test';
 import { firstDataMs, gzipKb, median, openInSimulator, type BenchContext, type BenchModule, type Figure } from './bench_kit';
+import { IN_PAGE } from './in_page';
 
 const RUNS = 5;
 const RATES = [1, 4];
 const FIRST_CARD = '[aria-label$="课程"] button';
+const RECOMMENDED_CARD = '[aria-label="推荐课程"] button';
 
 // Strings only the video controls' code holds: what marks a fetched file as carrying it.
 const CONTROLS_MARKS = ['HvVideoControls', '缓冲中'];
@@ -32,23 +34,12 @@ const kbOf = (ctx: BenchContext, files: Iterable<string>) => [...files].reduce((
 
 /**
  * Taps the first course card and resolves with the milliseconds from the tap's own time
- * stamp to the frame after the course page's recommended cards are in the page.
+ * stamp to the painted frame that first holds the course page's recommended cards.
  */
 async function tapToRecommended(frame: Frame): Promise<number> {
-  // A script text: the bench runs through a transform that would wrap named functions
-  // in a helper the page does not have.
-  const timing = frame.evaluate<number>(`new Promise((resolve) => {
-    let tapAt = 0;
-    addEventListener('click', (e) => { tapAt = e.timeStamp; }, { capture: true, once: true });
-    const observer = new MutationObserver(() => {
-      if (document.querySelector('[aria-label="推荐课程"] button') === null) return;
-      observer.disconnect();
-      requestAnimationFrame(() => resolve(performance.now() - tapAt));
-    });
-    observer.observe(document.body, { childList: true, subtree: true });
-  })`);
+  await frame.evaluate(`benchArmOpen(${JSON.stringify(RECOMMENDED_CARD)})`);
   await frame.locator(FIRST_CARD).first().click();
-  return timing;
+  return frame.evaluate<number>('window.benchOpen');
 }
 
 export const trainingDetail: BenchModule = {
@@ -58,7 +49,7 @@ export const trainingDetail: BenchModule = {
     for (const rate of RATES) {
       const times: number[] = [];
       for (let i = 0; i < RUNS; i++) {
-        const opened = await openInSimulator(ctx, '/learnList', rate);
+        const opened = await openInSimulator(ctx, '/learnList', rate, false, IN_PAGE);
         const fetched = new Set<string>();
         const take = collectAssets(ctx, fetched);
         for (const r of await opened.page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name))) take(r);

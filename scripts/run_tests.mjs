@@ -1,11 +1,15 @@
 // `npm test`: the unit tests (Vitest), then the browser tests (Playwright against the
-// production build and the stub back end), and one closing line `N passed, N failed`.
+// production build and the stub back end), then the WebKit smoke run, and one closing
+// line `N passed, N failed`.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { ensureChromium } from './ensure_chromium.mjs';
+import { ensureWebKit } from './ensure_webkit.mjs';
 
 const VITEST_OUT = '.vitest-results.json';
 const PLAYWRIGHT_OUT = '.playwright-results.json';
+const WEBKIT_OUT = '.webkit-results.json';
 
 function run(cmd, args, env = {}) {
   const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
@@ -39,6 +43,7 @@ if (unit) {
 
 const hasBrowserTests = existsSync('tests/e2e') && readdirSync('tests/e2e', { recursive: true }).some((f) => String(f).endsWith('.spec.ts'));
 const chromium = hasBrowserTests ? ensureChromium() : null;
+if (hasBrowserTests) ensureWebKit();
 if (!hasBrowserTests) {
   console.log('no browser tests yet');
 } else if (run('npx', ['vite', 'build', '--mode', 'stub', '--logLevel', 'warn']) !== 0) {
@@ -56,6 +61,29 @@ if (!hasBrowserTests) {
     if (e2eStatus !== 0 && (e2e.stats.unexpected ?? 0) === 0) failed += 1;
   } else if (e2eStatus !== 0) {
     broken = true;
+  }
+
+  // WebKit (what iPhones run): a short smoke run over WebDriver.
+  let hasClient = true;
+  try {
+    createRequire(import.meta.url).resolve('selenium-webdriver');
+  } catch {
+    hasClient = false;
+  }
+  if (!hasClient) {
+    console.error('The WebKit smoke run needs the npm package selenium-webdriver: run `npm ci`.');
+    failed += 1;
+  } else {
+    rmSync(WEBKIT_OUT, { force: true });
+    const webkitStatus = run('npx', ['tsx', 'tests/webkit/smoke.mjs', '--out', WEBKIT_OUT]);
+    const webkit = readJson(WEBKIT_OUT);
+    if (webkit) {
+      passed += webkit.passed ?? 0;
+      failed += webkit.failed ?? 0;
+      if (webkitStatus !== 0 && (webkit.failed ?? 0) === 0) failed += 1;
+    } else if (webkitStatus !== 0) {
+      broken = true;
+    }
   }
 }
 

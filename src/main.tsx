@@ -1,5 +1,6 @@
 import './hv_base/brand.css';
 import './main.css';
+import { App } from './app/core/app';
 import { MyHomePage } from './app/my_home_page';
 import { newBuildMain } from './app/new_build_main';
 import { getRouteStatus } from './app/navigator/hv_navigator';
@@ -9,6 +10,8 @@ import { markPhase } from './base/first_data_mark';
 export function main(): void {
   // Every static import has run by now: the bench times the entry's loading by this.
   markPhase('module-evaluated');
+  // Start-up asks the host for its header map now, while the first page's code loads.
+  App.getInstance();
   // The first route's page code loads alongside the document, so that the first
   // render shows the page itself rather than a spinner held back by React.
   void newBuildMain(MyHomePage, preloadFirstPage(getRouteStatus()));

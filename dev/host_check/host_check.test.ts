@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import type { CallEnvelope } from '../../src/platform/envelope';
 import { FakeHost } from '../../src/platform/fake_host';
+import { IosTransport } from '../../src/platform/ios_transport';
 import type { HostPlatform } from '../../src/platform/transport';
 import { headerProblems, HostCheck, UNKNOWN_METHOD } from './host_check';
 
@@ -60,6 +62,35 @@ describe('HostCheck against a host that keeps the contract', () => {
     expect(report.rows.filter((r) => r.status === 'skipped').map((r) => r.method)).toEqual(['back', 'loginOut', 'close']);
     expect(host.methods()).not.toContain('loginOut');
     expect(host.methods()).not.toContain('close');
+  });
+});
+
+describe('HostCheck over the iOS transport', () => {
+  it('passes with a host that answers through the reply handler and calls through receive()', async () => {
+    const scope: { BriskoHostBridge?: { receive?: (envelope: unknown) => void } } = {};
+    const sent: string[] = [];
+    // WKScriptMessageHandlerWithReply: postMessage's promise carries the reply envelope;
+    // for the page's own replies the host answers replyHandler(nil, nil).
+    const handler = {
+      postMessage(envelope: unknown): Promise<unknown> {
+        const call = envelope as Partial<CallEnvelope>;
+        if (call.method === undefined) return Promise.resolve(null);
+        sent.push(call.method);
+        if (call.method === UNKNOWN_METHOD) return Promise.reject(new Error('unimplemented'));
+        return Promise.resolve({ channel: call.channel, id: call.id, result: call.method === 'getHeaders' ? HEADERS : null });
+      },
+    };
+    const check = new HostCheck({ transport: new IosTransport(handler, scope), transportName: 'ios', replyMs: 30, waitMs: 80 });
+    check.addListener(() => {
+      if (check.report.waitingFor !== 'lifecycle') return;
+      for (const [i, state] of ['inactive', 'paused', 'inactive', 'resumed'].entries()) {
+        scope.BriskoHostBridge!.receive!(JSON.stringify({ channel: 'com.tolvane.brisko/platform', id: `h${i}`, method: 'lifecycle', args: { state } }));
+      }
+    });
+    const report = await check.run();
+    expect(report.failed).toEqual([]);
+    expect(report.status).toBe('passed');
+    expect(sent.at(-1)).toBe('closeFlutterPage');
   });
 });
 

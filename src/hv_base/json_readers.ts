@@ -99,10 +99,13 @@ function isObject(value: unknown): value is Record<string, unknown> {
 export class JsonFields {
   private readonly depth: number;
 
+  // The step from the parent is kept as its key and index, and written out only when
+  // an error needs the path: a large calendar has tens of thousands of list items.
   private constructor(
     readonly json: Record<string, unknown>,
     private readonly parent: JsonFields | null,
-    private readonly step: string,
+    private readonly key: string,
+    private readonly index: number,
   ) {
     this.depth = parent === null ? 1 : parent.depth + 1;
     if (this.depth > MAX_RECORD_DEPTH) throw new JsonReadError(this.path(), `at most ${MAX_RECORD_DEPTH} nested records`, 'more');
@@ -111,12 +114,12 @@ export class JsonFields {
   /** The fields of a reply's top object; `name` starts every error path (the record's name). */
   static root(json: unknown, name: string): JsonFields {
     if (!isObject(json)) throw new JsonReadError(name, 'object', jsonKindOf(json));
-    return new JsonFields(json, null, name);
+    return new JsonFields(json, null, name, -1);
   }
 
   /** The path of this object, or of one of its keys or list items. */
   path(key?: string, index?: number): string {
-    const own = this.parent === null ? this.step : this.parent.path() + this.step;
+    const own = this.parent === null ? this.key : this.parent.path(this.key, this.index < 0 ? undefined : this.index);
     if (key === undefined) return own;
     return index === undefined ? `${own}.${key}` : `${own}.${key}[${index}]`;
   }
@@ -153,7 +156,7 @@ export class JsonFields {
     const value = this.json[key];
     if (value === undefined || value === null) return null;
     if (!isObject(value)) throw new JsonReadError(this.path(key), 'object', jsonKindOf(value));
-    return read(new JsonFields(value, this, `.${key}`));
+    return read(new JsonFields(value, this, key, -1));
   }
 
   /** A list that must be there, each item an object read as a record. */
@@ -176,7 +179,7 @@ export class JsonFields {
     for (let i = 0; i < items.length; i++) {
       const item = items[i];
       if (!isObject(item)) throw new JsonReadError(this.path(key, i), 'object', jsonKindOf(item));
-      result[i] = read(new JsonFields(item, this, `.${key}[${i}]`));
+      result[i] = read(new JsonFields(item, this, key, i));
     }
     return result;
   }

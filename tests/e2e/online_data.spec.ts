@@ -213,7 +213,8 @@ test.describe('a slow or silent host', () => {
     const m = await openRoute(page, '/onlineData', { preset: 'hostSilent' });
     await expect(m.getByTestId('card-placeholder')).toHaveCount(5);
     const notice = m.getByRole('status').filter({ hasText: '暂未获取到酒店信息' });
-    await expect.poll(async () => (await hostCalls(page, { method: 'getHeaders', kind: 'call' })).length).toBe(2);
+    // Start-up's one request serves the app and the page's first read.
+    await expect.poll(async () => (await hostCalls(page, { method: 'getHeaders', kind: 'call' })).length).toBe(1);
     await expect(notice).toHaveCount(0);
     await page.clock.fastForward(10_000);
     await expect(notice).toBeVisible();
@@ -221,7 +222,7 @@ test.describe('a slow or silent host', () => {
     // The retry asks again, for the app's start-up and for the page.
     await notice.getByRole('button', { name: '重试' }).click();
     await expect(notice).toHaveCount(0);
-    await expect.poll(async () => (await hostCalls(page, { method: 'getHeaders', kind: 'call' })).length).toBe(4);
+    await expect.poll(async () => (await hostCalls(page, { method: 'getHeaders', kind: 'call' })).length).toBe(3);
     await page.clock.fastForward(10_000);
     await expect(notice).toBeVisible();
     // The host answers at last: the waiting calls get their answer and the figures load, once.
@@ -307,6 +308,24 @@ test.describe('channel table', () => {
     );
   });
 
+  test('a thousand channels: only the rows near the screen are built, down to the last', async ({ page, request }) => {
+    const channels = Array.from({ length: 1000 }, (_, i) => `{"platformType":"ebk","channelType":"渠道${i + 1}","consumePrice":${i + 1}}`);
+    const body = dashboardBody({ consumePrice: board('1', '"元"'), consumeAveragePrice: board('2', '"元"') }).replace(
+      '"channelOrderInfoList":[{"platformType":"ebk","channelType":"美团"}]',
+      `"channelOrderInfoList":[${channels.join(',')}]`,
+    );
+    await setFault(request, 'onlineManage', { kind: 'status', status: 200, body }, 'once');
+    const m = await openRoute(page, '/onlineData');
+    const table = m.getByRole('table', { name: '渠道数据' });
+    await expect(table.getByRole('rowheader', { name: '渠道1EB', exact: true })).toBeVisible();
+    await expect(table).toHaveAttribute('aria-rowcount', '1001');
+    expect(await table.getByRole('row').count()).toBeLessThan(40);
+    await m.getByTestId('online-data-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(table.getByRole('rowheader', { name: '渠道1000EB', exact: true })).toBeInViewport();
+    await expect(table.getByRole('cell', { name: '渠道1000EB 线上营收 1000', exact: true })).toBeVisible();
+    expect(await table.getByRole('row').count()).toBeLessThan(40);
+  });
+
   test('scrolling the figures sideways shows the shadow, scrolling back hides it', async ({ page, request }) => {
     const m = await openDashboard(page, request);
     const separator = m.getByTestId('channel-separator');
@@ -328,8 +347,7 @@ test.describe('accessibility', () => {
   test('the loaded page and the closed-channel dialog pass the accessibility checks', async ({ page, request }) => {
     const m = await openDashboard(page, request);
     const check = async () => {
-      // The date text is white on the header's blue, the look the dashboard keeps everywhere.
-      const { violations } = await new AxeBuilder({ page }).include('#module').exclude(['#module', 'header > div:last-child > button']).analyze();
+      const { violations } = await new AxeBuilder({ page }).include('#module').analyze();
       return violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
     };
     expect(await check()).toEqual([]);

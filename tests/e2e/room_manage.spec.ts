@@ -11,6 +11,8 @@ function fromToday(days: number): Date {
   d.setDate(d.getDate() + days);
   return d;
 }
+const dayLabel = (d: Date) =>
+  `${d.toLocaleDateString('en-US', { weekday: 'short' })}, ${pad(d.getDate())} ${d.toLocaleDateString('en-US', { month: 'long' })} ${d.getFullYear()}`;
 const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const monthDay = (d: Date) => `${pad(d.getMonth() + 1)}.${pad(d.getDate())}`;
 
@@ -75,6 +77,21 @@ test.describe('reading', () => {
     await expect(channelSwitch(m, `${STANDARD} 飞猪`)).toBeVisible();
     await expect(channelSwitch(m, '高级大床房-提前7天预订 飞猪')).toBeVisible();
     await expect(grid(m).getByText('高级大床房-含双早')).toHaveCount(0);
+  });
+
+  test('the date button opens the range calendar; the chosen days are loaded', async ({ page, request }) => {
+    const m = await openRoom(page);
+    await m.getByRole('button', { name: /^选择日期:/ }).click();
+    const calendar = m.getByRole('dialog', { name: '房控日期' });
+    await expect(calendar).toBeVisible();
+    await calendar.getByRole('gridcell', { name: dayLabel(fromToday(3)), exact: true }).click();
+    await calendar.getByRole('gridcell', { name: dayLabel(fromToday(5)), exact: true }).click();
+    await calendar.locator('.vc-confirm').click();
+    await expect(cell(m, `${STANDARD} 美团`, 3)).toBeVisible();
+    await expect(m.getByRole('button', { name: `选择日期:  ${monthDay(fromToday(3))}—${monthDay(fromToday(5))}` })).toBeVisible();
+    const loads = await stubRequests(request, 'goodsCalendar');
+    expect(loads.at(-1)!.query).toMatchObject({ startDate: ymd(fromToday(3)), endDate: ymd(fromToday(5)) });
+    await expect(grid(m).getByRole('button', { name: new RegExp(`^${STANDARD} 美团 `) })).toHaveCount(3);
   });
 });
 

@@ -22,8 +22,7 @@ test('the edit dialog refuses an empty limit, keeps digits only and confirms onc
   const box = (await card.boundingBox())!;
   expect([box.width, await card.evaluate((el) => getComputedStyle(el).borderRadius)]).toEqual([320, '8px']);
   await page.screenshot({ path: info.outputPath('room_manage_dialog.png') });
-  // The channel tag keeps the module's tag colours (blue on its own light tint, 4.49:1).
-  const { violations } = await new AxeBuilder({ page }).include('.hv-overlay-root').exclude('.hv-rich-text-tag').analyze();
+  const { violations } = await new AxeBuilder({ page }).include('.hv-overlay-root').analyze();
   expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 
   await field.fill('');

@@ -1,4 +1,5 @@
 // The training pages in the host simulator, against the stub PMS.
+import AxeBuilder from '@axe-core/playwright';
 import type { FrameLocator, Page } from '@playwright/test';
 import { expect, expectHostCall, LANDSCAPE, openRoute, phoneState, PORTRAIT, setFault, stubRequests, test } from './kit';
 
@@ -13,6 +14,12 @@ function nextMenu(page: Page): Promise<MenuNode> {
   return page
     .waitForResponse((r) => r.url().includes('/train/course/category') && r.status() === 200)
     .then(async (r) => ((await r.json()) as { data: MenuNode }).data);
+}
+
+/** What the accessibility check finds in the module (landmarks aside: the pages have none of their own). */
+async function accessibilityViolations(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).include('#module').disableRules(['region']).analyze();
+  return violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 const tabRow = (m: FrameLocator) => m.getByRole('tablist', { name: '课程分类' });
@@ -30,13 +37,15 @@ test.describe('category page', () => {
     ['/categoryLearn00', '00', '服务标准及操作视频'],
     ['/categoryLearn01', '01', 'PMS教学视频'],
   ] as const) {
-    test(`${route} is titled ${title} and asks for the courses of every tab and sub tab`, async ({ page, request }) => {
+    test(`${route} is titled ${title} and asks for the courses of every tab and sub tab`, async ({ page, request }, testInfo) => {
       const menu = nextMenu(page);
       const m = await openRoute(page, route);
       await expect(m.getByRole('heading', { name: title })).toBeVisible();
       const seconds = (await menu).children ?? [];
       await expect(tabRow(m).getByRole('tab')).toHaveText(seconds.map((s) => s.categoryName));
       await expect(shownCourses(m).first()).toBeVisible();
+      await page.screenshot({ path: testInfo.outputPath('category.png') });
+      expect(await accessibilityViolations(page)).toEqual([]);
       expect((await stubRequests(request, 'trainCategory')).map((r) => r.query.firstCategoryCode)).toEqual([code]);
 
       for (const [i, second] of seconds.entries()) {
@@ -53,12 +62,6 @@ test.describe('category page', () => {
       expect(listed).toBe(seconds.reduce((n, s) => n + 1 + (s.children?.length ?? 0), 0));
     });
   }
-
-  test('looks right on a phone', async ({ page }, testInfo) => {
-    const m = await openRoute(page, '/categoryLearn01');
-    await expect(shownCourses(m).first()).toBeVisible();
-    await page.screenshot({ path: testInfo.outputPath('category.png') });
-  });
 
   for (const [platform, call] of [
     ['android', 'close'],
@@ -108,6 +111,7 @@ test.describe('home list', () => {
       await expect(m.getByRole('list', { name: `${c.categoryName}课程` }).getByRole('button')).toHaveText(c.courseInfos.map((x) => new RegExp(x.courseName)));
     }
     await page.screenshot({ path: testInfo.outputPath('home.png') });
+    expect(await accessibilityViolations(page)).toEqual([]);
   });
 
   test('"查看更多" opens each category page, whose back returns to the list without reloading it', async ({ page, request }) => {

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { ClickUtil } from '../../base/click_util';
+import { GREY_TEXT } from '../../hv_base/brand_colors';
 import { TrianglePainter } from './triangle_painter';
 
 export type MainAxisAlignment = 'start' | 'center' | 'end' | 'spaceBetween' | 'spaceAround' | 'spaceEvenly';
@@ -66,7 +67,7 @@ export function IndiButton({
   return (
     <button type="button" style={box} onClick={onClick}>
       {leading}
-      {label === '' ? null : <span style={{ color: '#9398A3', fontSize: 12, flex: 'none' }}>{label}</span>}
+      {label === '' ? null : <span style={{ color: GREY_TEXT, fontSize: 12, flex: 'none' }}>{label}</span>}
       <span style={{ flex: '1 1 0', minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', textAlign: 'left', ...textStyle }}>
         {text}
       </span>

@@ -4,7 +4,7 @@ import { usePageNavigator } from '../navigator/page_context';
 export interface NavigationBackWidgetProps {
   /** Runs instead of popping the page (pages that may close the module pass their own). */
   onBack?: () => void;
-  /** Colour of the arrow: white on the blue headers, grey (0xFF9398A3) elsewhere. */
+  /** Colour of the arrow: white on the blue headers, grey (`GREY_TEXT`) elsewhere. */
   color?: string;
   /** Side of the square tap area. */
   width?: number;

@@ -25,6 +25,6 @@ describe('RichTextView', () => {
 
   it('draws the hint in the light grey placeholder style', () => {
     const { getByText } = render(<RichTextView text="" hint="请选择" />);
-    expect(getByText('请选择').style.color).toBe('rgb(189, 189, 195)');
+    expect(getByText('请选择').style.color).toBe('rgb(117, 117, 129)');
   });
 });

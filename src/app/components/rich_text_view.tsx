@@ -15,8 +15,8 @@ export interface RichTextViewProps {
 
 const DEFAULT_TAG_STYLE: CSSProperties = { color: BRAND_BLUE, fontSize: 11, fontWeight: 600 };
 const DEFAULT_HINT_STYLE: CSSProperties = { color: HINT_GREY, fontSize: 14 };
-/** The tag blue at about 12% opacity (0x20076DBC). */
-const TAG_BACKGROUND = 'rgba(7, 109, 188, 0.125)';
+/** The tag blue at 11% opacity (0x1C076DBC): at 12% the blue tag text falls just short of 4.5:1. */
+const TAG_BACKGROUND = 'rgba(7, 109, 188, 0.11)';
 
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 };
 

@@ -1,6 +1,7 @@
+import { useId } from 'react';
 import iconPlay from '../../assets/icon_play.png';
 import iconVideo from '../../assets/icon_video.png';
-import { DARK_TEXT, GREY_TEXT } from '../../hv_base/brand_colors';
+import { DARK_TEXT, TEXT_GREY } from '../../hv_base/brand_colors';
 import type { CourseInfos } from '../model/course_infos';
 import { HvNavigator, RouteStatus } from '../navigator/hv_navigator';
 import { SystemUtil } from '../util/system_util';
@@ -26,6 +27,7 @@ const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellip
  */
 export function VideoCard({ courseInfo, onTap }: { courseInfo: CourseInfos; onTap?: CourseTap }) {
   const width = videoCardWidth();
+  const lineId = useId();
   const open = () => {
     if (onTap) onTap(courseInfo);
     else HvNavigator.getInstance().onJumpTo(RouteStatus.learnDetailVideo, { courseInfo });
@@ -36,6 +38,7 @@ export function VideoCard({ courseInfo, onTap }: { courseInfo: CourseInfos; onTa
       className="video-card"
       onClick={open}
       aria-label={courseInfo.courseName}
+      aria-describedby={lineId}
       style={{
         display: 'flex',
         flexDirection: 'column',
@@ -59,7 +62,7 @@ export function VideoCard({ courseInfo, onTap }: { courseInfo: CourseInfos; onTa
       <span style={{ display: 'block', width: '100%', boxSizing: 'border-box', padding: '7px 8px 0', color: DARK_TEXT, fontSize: 14, lineHeight: '20px', ...oneLine }}>
         {courseInfo.courseName}
       </span>
-      <span style={{ display: 'block', width: '100%', boxSizing: 'border-box', padding: '2px 8px 0', color: GREY_TEXT, fontSize: 11, lineHeight: '16px', ...oneLine }}>
+      <span id={lineId} style={{ display: 'block', width: '100%', boxSizing: 'border-box', padding: '2px 8px 0', color: TEXT_GREY, fontSize: 11, lineHeight: '16px', ...oneLine }}>
         {cardLearnText(courseInfo)}
       </span>
     </button>

@@ -1,3 +1,4 @@
+import { Clock } from '../../base/clock';
 import { EventBus } from '../../base/event_bus';
 import { registerSingletonReset } from '../../base/singletons';
 import { textOf } from '../../base/text_form';
@@ -7,6 +8,9 @@ import { baseNet, baseUrlHostPERM } from './app_constants';
 import { HvHostBridge } from './hv_host_bridge';
 
 let instance: App | null = null;
+
+/** How long start-up's header map counts as just read. */
+export const STARTUP_HEADERS_FRESH_MS = 2000;
 
 /**
  * The application object: the release flag, the event bus that carries
@@ -19,8 +23,13 @@ export class App {
   isRelease: boolean;
   /** Whether the host has answered start-up's "getHeaders". */
   private headersAnswered = false;
+  /** When it answered (monotonic ms). */
+  private headersAnsweredAt = 0;
+  private readonly startupAnswer: Promise<Record<string, unknown>>;
+  private answerStartup: (headers: Record<string, unknown>) => void = () => undefined;
 
   private constructor() {
+    this.startupAnswer = new Promise((resolve) => (this.answerStartup = resolve));
     this.isRelease = true;
     this.eventBus = new EventBus();
   }
@@ -54,12 +63,25 @@ export class App {
     // A retry may have asked again: the first answer counts, the others are dropped.
     if (this.headersAnswered) return;
     this.headersAnswered = true;
+    this.headersAnsweredAt = Clock.monotonic();
+    this.answerStartup(headers);
     const raw = headers['isRelease'];
     // Only a real false selects the test back end; missing, null or another type count as release.
     const isRelease = raw !== false;
     debugPrint(`----newBuildMain Headers response isRelease:${textOf(isRelease)}`);
     await App.getInstance().setIsRelease(isRelease);
     await this.initNet();
+  }
+
+  /**
+   * Start-up's header map while it is fresh: still awaited, or answered within
+   * `STARTUP_HEADERS_FRESH_MS`; null after that. The first page reads it rather than
+   * asking the host a second time in the same moment, so that its load does not wait
+   * for a second round trip after its first render.
+   */
+  freshStartupHeaders(): Promise<Record<string, unknown>> | null {
+    if (this.headersAnswered && Clock.monotonic() - this.headersAnsweredAt > STARTUP_HEADERS_FRESH_MS) return null;
+    return this.startupAnswer.then((headers) => ({ ...headers }));
   }
 
   /**

@@ -1,12 +1,10 @@
 import { useEffect, useRef, useState, type ComponentType } from 'react';
-import { BRAND_BLUE } from '../../hv_base/brand_colors';
+import { BRAND_BLUE, TEXT_GREY } from '../../hv_base/brand_colors';
 import { FirstPage } from '../page/first_page';
 import { LastPage } from '../page/last_page';
 import { SecondPage } from '../page/second_page';
 import { ThirdPage } from '../page/third_page';
 import { HvNavigator, PageComponent, type PageName } from './hv_navigator';
-
-const GREY = '#9E9E9E';
 
 type IconName = 'home' | 'flame' | 'heart' | 'account';
 
@@ -67,7 +65,7 @@ export function BottomTabBar() {
       </div>
       <nav role="tablist" aria-label="底部导航" style={{ flex: 'none', display: 'flex', height: 56, borderTop: '0.5px solid #E0E0E0', paddingBottom: 'env(safe-area-inset-bottom)', background: '#FFFFFF' }}>
         {TABS.map((tab, i) => {
-          const color = i === currentIndex ? BRAND_BLUE : GREY;
+          const color = i === currentIndex ? BRAND_BLUE : TEXT_GREY;
           return (
             <button
               key={tab.page}

@@ -1,5 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { debugPrint } from '../../base/vl_base_log_utils';
+import { GREY_TEXT } from '../../hv_base/brand_colors';
 import { NavigationBackWidget } from '../components/navigation_back_widget';
 
 const FAILED_TEXT = '页面加载失败';
@@ -26,9 +27,9 @@ export class PageErrorBoundary extends Component<{ name: string; children: React
     return (
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F8' }}>
         <header style={{ display: 'flex', alignItems: 'center', height: 44, paddingTop: 'env(safe-area-inset-top)', paddingLeft: 4, boxSizing: 'content-box', background: '#fff' }}>
-          <NavigationBackWidget color="#9398A3" />
+          <NavigationBackWidget color={GREY_TEXT} />
         </header>
-        <p role="alert" style={{ margin: '40vh 0 0', textAlign: 'center', fontSize: 14, color: '#9398A3' }}>
+        <p role="alert" style={{ margin: '40vh 0 0', textAlign: 'center', fontSize: 14, color: GREY_TEXT }}>
           {FAILED_TEXT}
         </p>
       </div>

@@ -8,8 +8,7 @@ export type StackPageName = Exclude<PageName, 'FirstPage' | 'SecondPage' | 'Thir
 export type RoutePageTable = { [N in StackPageName]: ComponentType<PageInputs[N]> };
 
 // Each page is its own chunk, loaded when the stack first shows it, so that a route
-// loads only its own page's code first. A screen replaces its entry here when it
-// lands; until then a small stand-in with its title and back arrow is shown.
+// loads only its own page's code first.
 const pages = {
   OnlineDataPage: preloadablePage(() => import('../onlinedata/online_data_page').then((m) => m.OnlineDataPage)),
   RoomManagePage: preloadablePage(() => import('../roommanage/room_manage_page').then((m) => m.RoomManagePage)),

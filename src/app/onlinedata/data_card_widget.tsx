@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useMemo, type CSSProperties } from 'react';
+import { measureText } from '../../hv_base/text_measure';
 import { valueText } from '../../hv_base/json_readers';
 import type { OnlineDataBoard } from './model/online_data_model';
 import { CHANGE_COLORS, changeText } from './change_text';
@@ -36,11 +37,13 @@ export function cardFields(board: OnlineDataBoard | null): Omit<DataCardWidgetPr
 export const TITLE_LINE = 15;
 export const FIGURE_BLOCK = 2 * 15;
 export const CHANGE_LINE = 16;
+const CARD_PADDING_X = 10;
+const UNIT_FONT_SIZE = 10;
 
 export const cardStyle: CSSProperties = {
   minHeight: CARD_HEIGHT,
   boxSizing: 'border-box',
-  padding: '13px 10px 10px',
+  padding: `13px ${CARD_PADDING_X}px 10px`,
   borderRadius: 8,
   background: '#F5F6F8',
   display: 'flex',
@@ -68,51 +71,29 @@ function ChangeLine({ label, t, up }: { label: string; t: string; up: boolean })
   );
 }
 
-const fitKey = (room: number, value: string, unit: string) => `${room}\u0000${value}\u0000${unit}`;
+/** What `fitFigure` picks for `value` and `unit` in `room` px, measured in the page's font. */
+function figureFit(value: string, unit: string, room: number): FigureFit {
+  const figureWidth = measureText(value, FIGURE_FONT_SIZE, 600);
+  const unitWidth = measureText(` ${unit}`, UNIT_FONT_SIZE);
+  // Nothing measures text (tests without a canvas): the figure's own size, on one line.
+  if (figureWidth === null || unitWidth === null) return { fontSize: FIGURE_FONT_SIZE, wrap: false };
+  return fitFigure(figureWidth, unitWidth, room);
+}
 
 /**
- * The figure and its unit, whole: drawn first at the figure's own size on one line,
- * measured, then set to the size `fitFigure` picks (wrapping below the floor).
+ * The figure and its unit, whole, at the size `fitFigure` picks for the card's `room`
+ * (wrapping below the floor). The texts are measured on a canvas while rendering, so
+ * the first frame already has the right size and no layout is read back.
  */
-function FigureLine({ value, unit }: { value: string; unit: string }) {
-  const blockRef = useRef<HTMLDivElement>(null);
-  const figureRef = useRef<HTMLSpanElement>(null);
-  const unitRef = useRef<HTMLSpanElement>(null);
-  const [fit, setFit] = useState<{ key: string; fit: FigureFit } | null>(null);
-  const [room, setRoom] = useState(0);
-  const key = fitKey(room, value, unit);
-  const current = fit !== null && fit.key === key ? fit.fit : null;
-
-  useLayoutEffect(() => {
-    if (current !== null) return;
-    const block = blockRef.current;
-    const figure = figureRef.current;
-    const after = unitRef.current;
-    if (!block || !figure || !after) return;
-    const width = block.clientWidth;
-    // A card of a page that is hidden has no width yet; it is measured once it has one.
-    if (width === 0) return;
-    setRoom(width);
-    setFit({ key: fitKey(width, value, unit), fit: fitFigure(figure.getBoundingClientRect().width, after.getBoundingClientRect().width, width) });
-  }, [current, value, unit]);
-
-  useEffect(() => {
-    const block = blockRef.current;
-    if (!block || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setRoom(block.clientWidth));
-    observer.observe(block);
-    return () => observer.disconnect();
-  }, []);
-
-  const fontSize = current?.fontSize ?? FIGURE_FONT_SIZE;
-  const wrap = current?.wrap ?? false;
+function FigureLine({ value, unit, room }: { value: string; unit: string; room: number }) {
+  const { fontSize, wrap } = useMemo(() => figureFit(value, unit, room), [value, unit, room]);
   // A wrapped figure breaks before its decimal point when that is enough; the unit
   // keeps its words together. Only then: Chromium breaks at <wbr> even on a line
   // that must not wrap, which would spoil the measuring.
   const point = wrap ? value.lastIndexOf('.') : -1;
   const figure = point > 0 ? [value.slice(0, point), <wbr key="point" />, value.slice(point)] : value;
   return (
-    <div ref={blockRef} style={{ minHeight: FIGURE_BLOCK, display: 'flex', alignItems: 'flex-end' }}>
+    <div style={{ minHeight: FIGURE_BLOCK, display: 'flex', alignItems: 'flex-end' }}>
       <p
         style={{
           ...line,
@@ -127,10 +108,10 @@ function FigureLine({ value, unit }: { value: string; unit: string }) {
         }}
         data-testid="card-figure"
       >
-        <span ref={figureRef} style={{ fontWeight: 600 }}>
+        <span style={{ fontWeight: 600 }}>
           {figure}
         </span>
-        <span ref={unitRef} style={{ fontSize: 10, lineHeight: 1 }}>
+        <span style={{ fontSize: UNIT_FONT_SIZE, lineHeight: 1 }}>
           {' '}
           <span style={{ whiteSpace: 'nowrap' }}>{unit}</span>
         </span>
@@ -144,7 +125,7 @@ export function DataCardWidget({ title, value, unit, c2c, p2p, c2cUp, p2pUp, wid
   return (
     <section style={{ ...cardStyle, width }} aria-label={title}>
       <p style={titleStyle}>{title}</p>
-      <FigureLine value={value} unit={unit} />
+      <FigureLine value={value} unit={unit} room={width - 2 * CARD_PADDING_X} />
       <ChangeLine label="环比 " t={c2c} up={c2cUp} />
       <ChangeLine label="同比 " t={p2p} up={p2pUp} />
     </section>

@@ -7,7 +7,7 @@ import { APP_CHANNEL } from '../../platform/envelope';
 import { installDashboardWorld, reply, requestsSent, statistic, type DashboardWorld } from './dashboard_test_kit';
 import { OnlineDataPage } from './online_data_page';
 
-vi.mock('./open_range_calendar', () => ({ openRangeCalendar: vi.fn() }));
+vi.mock('./open_range_calendar', () => ({ openRangeCalendar: vi.fn(), prefetchRangeCalendar: vi.fn() }));
 
 let world: DashboardWorld;
 

@@ -1,9 +1,10 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import iconCalendar from '../../assets/icon_calendar.png';
 import { markWhenPainted, PHASE_PREFIX } from '../../base/first_data_mark';
 import { BRAND_BLUE } from '../../hv_base/brand_colors';
 import { useFirstDataMark } from '../../hv_base/use_first_data_mark';
 import { useListenable } from '../../hv_base/use_listenable';
+import { whenIdle } from '../../hv_base/when_idle';
 import { IndiButton } from '../components/indi_button';
 import { NavigationBackWidget } from '../components/navigation_back_widget';
 import { usePageNavigator, useWillPop } from '../navigator/page_context';
@@ -13,7 +14,7 @@ import { CARD_HEIGHT, DataCardWidget, cardFields } from './data_card_widget';
 import { DataCardPlaceholder, TablePlaceholder } from './dashboard_placeholders';
 import { OnlineDataTable } from './online_data_table';
 import { _OnlineDataPageState, HOST_SILENT_TEXT } from './online_data_page_state';
-import { openRangeCalendar } from './open_range_calendar';
+import { openRangeCalendar, prefetchRangeCalendar } from './open_range_calendar';
 
 const STATUS_BAR_INSET = 'env(safe-area-inset-top, 0px)';
 const HEADER_HEIGHT = `calc(110px + ${STATUS_BAR_INSET})`;
@@ -64,6 +65,7 @@ function HostSilentNotice({ onRetry }: { onRetry: () => void }) {
 /** The online operating data dashboard: yesterday's figures first, any past range on request. */
 export function OnlineDataPage() {
   const stack = usePageNavigator();
+  const scrollRef = useRef<HTMLElement>(null);
   const [state] = useState(() => new _OnlineDataPageState(stack, openRangeCalendar));
   useListenable(state);
   useListenable(state.controller);
@@ -83,6 +85,8 @@ export function OnlineDataPage() {
   const controler = state.controller;
   // The five figures are on screen once both card boxes have their boards.
   useFirstDataMark(controler.consumePrice !== null && controler.consumeAveragePrice !== null);
+  // Once the figures are up, the calendar's code is fetched while the page is idle.
+  useEffect(() => (controler.hasData ? whenIdle(prefetchRangeCalendar) : undefined), [controler.hasData]);
 
   const header: CSSProperties = {
     position: 'absolute',
@@ -113,7 +117,8 @@ export function OnlineDataPage() {
             onTap={() => void state.chooseRange()}
             width={screenWidth - 28}
             height={34}
-            decoration={{ background: 'rgba(255, 255, 255, 0.2)', borderRadius: 6, padding: '0 12px', gap: 8 }}
+            // White at 8% over the blue keeps the white date text at 4.5:1.
+            decoration={{ background: 'rgba(255, 255, 255, 0.08)', borderRadius: 6, padding: '0 12px', gap: 8 }}
             leading={<img src={iconCalendar} alt="" width={14} height={14} style={{ flex: 'none' }} />}
             label=""
             text={state.dateText}
@@ -124,6 +129,7 @@ export function OnlineDataPage() {
       </header>
       {/* The page's content is its main landmark: cards and table, under the header. */}
       <main
+        ref={scrollRef}
         style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden' }}
         data-testid="online-data-scroll"
         aria-busy={controler.hasData ? undefined : true}
@@ -134,7 +140,7 @@ export function OnlineDataPage() {
         <CardBox controler={controler} cards={BOX_1} shown={controler.consumePrice !== null} cardWidth={cardWidth} />
         <CardBox controler={controler} cards={BOX_2} shown={controler.consumeAveragePrice !== null} cardWidth={cardWidth} />
         <div style={{ height: 7 }} />
-        {controler.hasData ? <OnlineDataTable /> : <TablePlaceholder />}
+        {controler.hasData ? <OnlineDataTable scrollRef={scrollRef} /> : <TablePlaceholder />}
         <div style={{ height: 24 }} />
       </main>
     </div>

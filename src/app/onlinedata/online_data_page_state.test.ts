@@ -6,7 +6,8 @@ import { APP_CHANNEL, PLATFORM_CHANNEL } from '../../platform/envelope';
 import { setInitialRoute } from '../navigator/initial_route';
 import { OnlineDataControler } from './controler/online_data_controler';
 import { installDashboardWorld, reply, statistic as entry, type DashboardWorld } from './dashboard_test_kit';
-import { _OnlineDataPageState, NO_HOTEL_TOAST, REQUEST_FAILED_TOAST, type RangeCalendarOpener } from './online_data_page_state';
+import { NO_HOTEL_TOAST } from '../core/hotel_identity';
+import { _OnlineDataPageState, REQUEST_FAILED_TOAST, type RangeCalendarOpener } from './online_data_page_state';
 
 let world: DashboardWorld;
 let sent: DashboardWorld['sent'];

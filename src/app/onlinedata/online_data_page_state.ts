@@ -9,6 +9,7 @@ import { AppLifecycle, type LifecycleState } from '../../platform/lifecycle';
 import { SystemChrome, SystemNavigator } from '../../platform/platform_channel';
 import { App } from '../core/app';
 import { AppConstants, appID, baseNet, baseUrlHostJAVA } from '../core/app_constants';
+import { NO_HOTEL_TOAST, storeHotelIdentity } from '../core/hotel_identity';
 import { HvHostBridge } from '../core/hv_host_bridge';
 import { onlineManagePath } from '../http/endpoints';
 import { initialRoute } from '../navigator/initial_route';
@@ -19,7 +20,6 @@ import { OnlineDataControler } from './controler/online_data_controler';
 import { OnlineDataModel } from './model/online_data_model';
 
 const TAG = 'OnlineDataPage';
-export const NO_HOTEL_TOAST = '未查询到酒店信息，请稍后重试!';
 export const REQUEST_FAILED_TOAST = '请求失败!';
 /** The page's message while the host leaves "getHeaders" unanswered. */
 export const HOST_SILENT_TEXT = '暂未获取到酒店信息，请重试';
@@ -42,10 +42,6 @@ export interface RangeCalendarRequest {
 /** Opens the range calendar; the page passes the one that loads the calendar on first use. */
 export type RangeCalendarOpener = (request: RangeCalendarRequest) => void | Promise<void>;
 
-function textOrNull(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
-}
-
 /**
  * The dashboard's state: the chosen range, the loads and the way out. The page
  * component renders it and its controller and forwards taps and back to it.
@@ -63,6 +59,8 @@ export class _OnlineDataPageState extends ChangeNotifier {
   /** Sends the waiting read of the header parameters' "getHeaders" once more. */
   private askAgain: (() => void) | null = null;
   private silenceTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The page's first read of the header parameters may take start-up's (see App.freshStartupHeaders). */
+  private firstRead = true;
 
   constructor(
     private readonly stack: DashboardStack,
@@ -112,12 +110,7 @@ export class _OnlineDataPageState extends ChangeNotifier {
     const headers = await this.readHeaders();
     markPhase('headers-answered');
     if (!this.mounted) return;
-    // A value that is not a text counts as missing, like an absent one.
-    const hotelCode = textOrNull(headers['hotelCode']);
-    const token = textOrNull(headers['token']);
-    AppConstants.hotelCode = hotelCode;
-    AppConstants.token = token;
-    if (!hotelCode || !token) {
+    if (!storeHotelIdentity(headers)) {
       // Leaving at once would take the toast away with the screen before anyone can
       // read it, so the page leaves once the toast has been shown.
       await ToastUtils.showToast(NO_HOTEL_TOAST);
@@ -134,12 +127,16 @@ export class _OnlineDataPageState extends ChangeNotifier {
    * goes on to load.
    */
   private readHeaders(): Promise<Record<string, unknown>> {
+    const startup = this.firstRead ? App.getInstance().freshStartupHeaders() : null;
+    this.firstRead = false;
     return new Promise((resolve) => {
       let answered = false;
+      let asked = 0;
       const ask = () => {
         this.watchSilence(true);
-        void HvHostBridge.getInstance()
-          .getHeaderParams()
+        // A retry always asks the host itself.
+        const answer = asked++ === 0 && startup ? startup : HvHostBridge.getInstance().getHeaderParams();
+        void answer
           .then((headers) => {
             if (answered) return;
             answered = true;

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import iconHint from '../../assets/icon_hint.png';
 import { ControlerRegistry } from '../../hv_base/controler_registry';
 import { useListenable } from '../../hv_base/use_listenable';
@@ -12,9 +12,10 @@ import {
   ROW_HEIGHT,
   STATUS_COLUMN_WIDTH,
   showClosedChannelDialog,
-  tableRows,
+  tableRow,
   type TableRow,
 } from './online_data_table_rows';
+import { OVERSCAN_ROWS, rowWindow, sameWindow, type RowWindow } from './table_window';
 
 const HEADER_BACKGROUND = '#F5F6F8';
 const HAIRLINE = '0.5px solid #EEEEEE';
@@ -42,10 +43,10 @@ function rowBox(isHeader: boolean): CSSProperties {
   };
 }
 
-function ChannelRow({ row, onClosedTap }: { row: TableRow; onClosedTap: () => void }) {
+function ChannelRow({ row, index, onClosedTap }: { row: TableRow; index: number; onClosedTap: () => void }) {
   const { isHeader, labels } = row;
   return (
-    <div role="row" style={rowBox(isHeader)}>
+    <div role="row" aria-rowindex={index + 1} style={rowBox(isHeader)}>
       <ImageText
         role={isHeader ? 'columnheader' : 'rowheader'}
         text={row.channel}
@@ -86,34 +87,71 @@ function ChannelRow({ row, onClosedTap }: { row: TableRow; onClosedTap: () => vo
 }
 
 /**
+ * The rows to build: at first as many as the window's height could show (the page
+ * opens at its top), so that the render that brings the figures needs no measuring;
+ * once committed, those near the page's viewport, following its scroll.
+ */
+function useRowWindow(count: number, tableRef: RefObject<HTMLElement | null>, scrollRef: RefObject<HTMLElement | null>): RowWindow {
+  const [shown, setShown] = useState<RowWindow>(() => ({ start: 0, end: Math.min(count, Math.ceil(innerHeight / ROW_HEIGHT) + OVERSCAN_ROWS) }));
+  useEffect(() => {
+    const scroller = scrollRef.current;
+    const table = tableRef.current;
+    if (!scroller || !table) return;
+    const update = () => {
+      const tableTop = table.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      const next = rowWindow(count, ROW_HEIGHT, tableTop, scroller.scrollTop, scroller.clientHeight);
+      setShown((current) => (sameWindow(current, next) ? current : next));
+    };
+    update();
+    scroller.addEventListener('scroll', update, { passive: true });
+    addEventListener('resize', update);
+    return () => {
+      scroller.removeEventListener('scroll', update);
+      removeEventListener('resize', update);
+    };
+  }, [count, tableRef, scrollRef]);
+  return { start: Math.min(shown.start, count), end: Math.min(shown.end, count) };
+}
+
+/**
  * The channel table under the dashboard's cards: a table for screen readers (column
  * headers, the channel as each row's header), drawn as a fixed channel column beside
  * status and figure columns that scroll sideways; the separator casts a shadow over
- * the figures while they are scrolled away from their start.
+ * the figures while they are scrolled away from their start. Only the rows near the
+ * viewport of `scrollRef` (the page's scrolling content) are built.
  */
-export function OnlineDataTable() {
+export function OnlineDataTable({ scrollRef }: { scrollRef: RefObject<HTMLElement | null> }) {
   // The page registered its controller first; the table takes that instance.
   const [controller] = useState(() => ControlerRegistry.maybeFind(OnlineDataControler) ?? ControlerRegistry.put(new OnlineDataControler()));
   useListenable(controller);
   const [showShadow, setShowShadow] = useState(false);
+  const tableRef = useRef<HTMLDivElement>(null);
 
   const source = controller.channelOrderInfoList;
-  const rows = tableRows(source);
-  const heightTable = ROW_HEIGHT * rows.length;
+  const count = source.length;
+  const heightTable = ROW_HEIGHT * count;
+  const { start, end } = useRowWindow(count, tableRef, scrollRef);
+  const built: number[] = [];
+  for (let i = start; i < end; i++) built.push(i);
 
   return (
-    <div style={{ margin: '0 14px', height: heightTable, position: 'relative' }}>
+    // Its own stacking context: the sticky column and the separator stay under the page's header.
+    <div style={{ margin: '0 14px', height: heightTable, position: 'relative', isolation: 'isolate' }}>
       <div
+        ref={tableRef}
         role="table"
         aria-label="渠道数据"
-        aria-rowcount={rows.length}
+        aria-rowcount={count}
         data-testid="channel-figures"
         style={{ height: '100%', overflowX: 'scroll', overflowY: 'hidden', scrollbarWidth: 'none', overscrollBehaviorX: 'contain' }}
         onScroll={(e) => setShowShadow(e.currentTarget.scrollLeft > 0)}
       >
-        {rows.map((row, i) => (
-          <ChannelRow key={i} row={row} onClosedTap={() => showClosedChannelDialog(source[i]!)} />
-        ))}
+        {/* The rows not built keep their place above the first built one. */}
+        <div role="rowgroup" style={{ paddingTop: start * ROW_HEIGHT }}>
+          {built.map((i) => (
+            <ChannelRow key={i} index={i} row={tableRow(source, i)} onClosedTap={() => showClosedChannelDialog(source[i]!)} />
+          ))}
+        </div>
       </div>
       <div
         data-testid="channel-separator"

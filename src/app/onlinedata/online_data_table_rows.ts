@@ -48,25 +48,30 @@ function optionalText(value: unknown): string | null {
   return value === undefined || value === null ? null : valueText(value);
 }
 
+/** Row `i` of the table drawn from `rows` (the load's list; row 0 is the header row). */
+export function tableRow(rows: readonly ChannelOrderInfoList[], i: number): TableRow {
+  if (i === 0) return { isHeader: true, channel: CHANNEL_HEADER, status: STATUS_HEADER, closed: false, figures: [...FIGURE_HEADERS] };
+  const row = rows[i]!;
+  const closed = row.channelStatus === false;
+  const channel = VLDataUtil.getChannelName(optionalText(row.channelType), optionalText(row.platformType));
+  const status = closed ? '否' : '是';
+  const figures = [row.consumePrice, row.consumeNight, row.consumeAveragePrice, row.occ, row.revpar, row.channelRatio].map(figureText);
+  return {
+    isHeader: false,
+    channel,
+    status,
+    closed,
+    figures,
+    labels: {
+      status: spoken(channel, STATUS_HEADER, closed ? `${status}，${CLOSED_HINT}` : status),
+      figures: figures.map((text, column) => spoken(channel, FIGURE_HEADERS[column]!, text)),
+    },
+  };
+}
+
+/** Every row of the table drawn from `rows`. */
 export function tableRows(rows: readonly ChannelOrderInfoList[]): TableRow[] {
-  return rows.map((row, i) => {
-    if (i === 0) return { isHeader: true, channel: CHANNEL_HEADER, status: STATUS_HEADER, closed: false, figures: [...FIGURE_HEADERS] };
-    const closed = row.channelStatus === false;
-    const channel = VLDataUtil.getChannelName(optionalText(row.channelType), optionalText(row.platformType));
-    const status = closed ? '否' : '是';
-    const figures = [row.consumePrice, row.consumeNight, row.consumeAveragePrice, row.occ, row.revpar, row.channelRatio].map(figureText);
-    return {
-      isHeader: false,
-      channel,
-      status,
-      closed,
-      figures,
-      labels: {
-        status: spoken(channel, STATUS_HEADER, closed ? `${status}，${CLOSED_HINT}` : status),
-        figures: figures.map((text, column) => spoken(channel, FIGURE_HEADERS[column]!, text)),
-      },
-    };
-  });
+  return rows.map((_, i) => tableRow(rows, i));
 }
 
 /** The dialog of a channel that is not open; the chain's own direct channel offers its operations manager. */

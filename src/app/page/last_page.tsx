@@ -1,4 +1,4 @@
-import { GREY_TEXT } from '../../hv_base/brand_colors';
+import { TEXT_GREY } from '../../hv_base/brand_colors';
 import { HvNavigator, RouteStatus } from '../navigator/hv_navigator';
 import { DemoPageBar } from './demo_page_bar';
 
@@ -14,8 +14,8 @@ export function LastPage() {
           style={{ margin: '0 15px', padding: 0, border: 'none', background: 'transparent', display: 'flex', cursor: 'pointer' }}
         >
           <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-            <rect x="3" y="5" width="18" height="14" rx="2" fill="none" stroke={GREY_TEXT} strokeWidth="1.8" />
-            <path d="m4 7 8 6 8-6" fill="none" stroke={GREY_TEXT} strokeWidth="1.8" strokeLinejoin="round" />
+            <rect x="3" y="5" width="18" height="14" rx="2" fill="none" stroke={TEXT_GREY} strokeWidth="1.8" />
+            <path d="m4 7 8 6 8-6" fill="none" stroke={TEXT_GREY} strokeWidth="1.8" strokeLinejoin="round" />
           </svg>
         </button>
       </DemoPageBar>

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import remindIcon from '../../assets/icon_room_management_tab_remind.png';
+import { GREY_TEXT } from '../../hv_base/brand_colors';
 import { useFirstDataMark } from '../../hv_base/use_first_data_mark';
 import { useListenable } from '../../hv_base/use_listenable';
 import { Spinner } from '../components/loading_container';
@@ -12,7 +13,6 @@ import { RoomManageHeader } from './room_manage_header';
 import { _RoomManagePageState } from './room_manage_page_state';
 
 const LEGEND = '余10/(3): 总可销售量10间/(含超售余量3间)    3/1: 已售3间/可售1间';
-const GREY_TEXT = '#9398A3';
 
 /** The room control calendar: a landscape table of products per channel and date. */
 export function RoomManagePage() {

@@ -3,10 +3,12 @@ import { ToastUtils } from '../../datepicker/util/toast_utils';
 import { APP_CHANNEL, PLATFORM_CHANNEL } from '../../platform/envelope';
 import { installTestWorld, requestsSent, type TestWorld } from '../test_world';
 import { calendarReply, dataJson, goodsJson, jmcJson, priceJson, roomTypeJson } from './room_test_kit';
-import { _RoomManagePageState, FREE_ROOM_TOAST, NO_HOTEL_TOAST, NO_PRICE_TOAST, UPDATE_FAILED_TOAST, type CellEditOpener, type CellEditRequest } from './room_manage_page_state';
+import { NO_HOTEL_TOAST } from '../core/hotel_identity';
+import { _RoomManagePageState, FREE_ROOM_TOAST, NO_PRICE_TOAST, UPDATE_FAILED_TOAST, type CellEditOpener } from './room_manage_page_state';
+import type { RoomManageDialogInput } from '../util/room_manage_dialog_state';
 
 let world: TestWorld;
-let dialogs: CellEditRequest[];
+let dialogs: RoomManageDialogInput[];
 let closeDialog: () => void;
 const openDialog: CellEditOpener = (request) => {
   dialogs.push(request);

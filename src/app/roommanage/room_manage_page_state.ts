@@ -4,12 +4,14 @@ import { ChangeNotifier } from '../../hv_base/change_notifier';
 import { ControlerRegistry } from '../../hv_base/controler_registry';
 import { hostPlatform } from '../../platform/bridge_runtime';
 import { AppLifecycle, type LifecycleState } from '../../platform/lifecycle';
-import { SystemNavigator } from '../../platform/platform_channel';
 import { AppConstants, appID, appIDWeb, baseNet, baseUrlHostJAVA } from '../core/app_constants';
+import { NO_HOTEL_TOAST, storeHotelIdentity } from '../core/hotel_identity';
 import { HvHostBridge } from '../core/hv_host_bridge';
 import { batchSetGoodsSellLimitNumPath, goodsCalendarPath, goodsChannelOfflinePath, goodsChannelOnlinePath } from '../http/endpoints';
 import { initialRoute } from '../navigator/initial_route';
+import { leaveModule } from '../navigator/leave_module';
 import { SystemUtil } from '../util/system_util';
+import type { RoomManageDialogInput } from '../util/room_manage_dialog_state';
 import { VLDateUtil } from '../util/vl_date_util';
 import { RoomManageControler } from './controler/room_manage_controler';
 import { FREE_ROOM_GOODS_TYPE, ManageDataModel, goodsKindText, isRoomSuccess, type GoodsPrice } from './model/manage_data_model';
@@ -17,7 +19,6 @@ import { UpdateBean } from './model/update_bean';
 
 const TAG = '----RoomManagePage:';
 const LIFECYCLE_TAG = 'RoomManagePage lifecycle';
-export const NO_HOTEL_TOAST = '未查询到酒店信息，请稍后重试!';
 export const FREE_ROOM_TOAST = '该产品为免费房产品，无法修改库存';
 /** A row without price records has no product code to write with. */
 export const NO_PRICE_TOAST = '该渠道暂无房价信息，无法修改';
@@ -29,23 +30,8 @@ export interface RoomManageStack {
   pop(): Promise<boolean>;
 }
 
-/** What the edit dialog is opened with; it calls `onConfirm` at most once. */
-export interface CellEditRequest {
-  title: string;
-  channelName: string;
-  kindText: string;
-  closeRoomStatus: number | null;
-  limited: boolean;
-  limitNum: number | null;
-  onConfirm: (limited: boolean, limitText: string, closeRoomStatus: number | null) => void;
-}
-
 /** Opens the edit dialog; resolves once it has closed. */
-export type CellEditOpener = (request: CellEditRequest) => Promise<void>;
-
-function textOrNull(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
-}
+export type CellEditOpener = (request: RoomManageDialogInput) => Promise<void>;
 
 /** The limit field's text as the write sends it: a whole number, or null. */
 export function parseLimitNum(text: string): number | null {
@@ -110,11 +96,7 @@ export class _RoomManagePageState extends ChangeNotifier {
   async initData(): Promise<void> {
     const headers = await HvHostBridge.getInstance().getHeaderParams();
     if (!this.mounted) return;
-    const hotelCode = textOrNull(headers['hotelCode']);
-    const token = textOrNull(headers['token']);
-    AppConstants.hotelCode = hotelCode;
-    AppConstants.token = token;
-    if (!hotelCode || !token) {
+    if (!storeHotelIdentity(headers)) {
       // The toast is shown before leaving, or it would go with the screen unread.
       await ToastUtils.showToast(NO_HOTEL_TOAST);
       if (this.mounted) this.onBack();
@@ -325,13 +307,7 @@ export class _RoomManagePageState extends ChangeNotifier {
       void this.stack.pop();
       return;
     }
-    if (hostPlatform() === 'android') {
-      LogUtils.i('onBack: android, SystemNavigator.pop', TAG);
-      SystemNavigator.pop();
-    } else {
-      LogUtils.i('onBack: ios, closeFlutterPage', TAG);
-      HvHostBridge.getInstance().closeModulePage();
-      SystemUtil.getInstance().setRotationPortrait();
-    }
+    leaveModule();
+    if (hostPlatform() === 'ios') SystemUtil.getInstance().setRotationPortrait();
   }
 }

@@ -12,7 +12,9 @@ export const SPAN_TOO_LONG = '间隔时间不得大于31天';
 const SPAN_TOAST_MS = 3000;
 /** The longest span the calendar lets a user pick, in whole days from first to last day. */
 const MAX_SPAN_DAYS = 30;
-const GREY = 0xffbdbdc3;
+// 0xFFBDBDC3 darkened so that the white label reads at 4.5:1: the button still works
+// while grey (a first day alone confirms it).
+const GREY = 0xff757581;
 
 export interface VerticalCalendarEffects {
   showToast(msg: string, options: { showTime: number }): void;

@@ -43,6 +43,14 @@ export function HvVideoControls({ gradient, onProgress, playerController }: HvVi
     report.current = onProgress;
   });
   const [state] = useState(() => new _HvVideoControlsState((p) => report.current(p)));
+  const playPause = useRef<HTMLButtonElement>(null);
+  const focusOnShow = useRef(false);
+  const shown = !state.controlsHidden;
+  useEffect(() => {
+    if (!shown || !focusOnShow.current) return;
+    focusOnShow.current = false;
+    playPause.current?.focus({ preventScroll: true });
+  }, [shown]);
   useListenable(state);
   useEffect(() => {
     state.place(playerController);
@@ -71,6 +79,19 @@ export function HvVideoControls({ gradient, onProgress, playerController }: HvVi
 
   return (
     <div className="hv-video-controls" style={{ position: 'absolute', inset: 0 }} onClick={() => state._cancelAndRestartTimer()} onPointerMove={onHover}>
+      {/* While the bar is hidden it is out of a screen reader's reach too; this clear
+          button is what such a user finds instead. Its tap shows the bar as any tap does;
+          play/pause takes the focus once shown, since the button itself then goes. */}
+      {hidden ? (
+        <button
+          type="button"
+          aria-label="显示播放控制"
+          onClick={() => {
+            focusOnShow.current = true;
+          }}
+          style={{ ...plain, position: 'absolute', inset: 0, width: '100%', height: '100%' }}
+        />
+      ) : null}
       {value.isBuffering ? (
         <div style={{ ...centred, pointerEvents: 'none' }}>
           <BufferingSpinner />
@@ -85,10 +106,11 @@ export function HvVideoControls({ gradient, onProgress, playerController }: HvVi
       ) : null}
       <div
         className="hv-video-bar"
-        aria-hidden={hidden}
+        // Hidden, the bar's buttons take no tap; out of reach of the keyboard and screen readers as well.
+        inert={hidden}
         style={{ ...gradient, ...fade, position: 'absolute', left: 0, right: 0, bottom: 0, height: state.barHeight, display: 'flex', alignItems: 'center' }}
       >
-        <button type="button" aria-label={value.isPlaying ? '暂停' : '播放'} onClick={button(() => state._playPause())} style={{ ...plain, width: 44, height: 44, marginLeft: 4 }}>
+        <button ref={playPause} type="button" aria-label={value.isPlaying ? '暂停' : '播放'} onClick={button(() => state._playPause())} style={{ ...plain, width: 44, height: 44, marginLeft: 4 }}>
           {value.isPlaying ? <PauseIcon /> : <PlayIcon />}
         </button>
         <div style={{ flex: 1, minWidth: 0, margin: '0 15px' }}>

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { BRAND_BLUE, DARK_TEXT, GREY_TEXT } from '../../../hv_base/brand_colors';
+import { BRAND_BLUE, DARK_TEXT, GREY_ON_BLUE, TEXT_GREY } from '../../../hv_base/brand_colors';
 import { useListenable } from '../../../hv_base/use_listenable';
 import { LoadingContainer } from '../../components/loading_container';
 import { NavigationBackWidget } from '../../components/navigation_back_widget';
@@ -33,7 +33,7 @@ export function OnLineLearnDetailPage({ courseInfo }: { courseInfo: CourseInfos 
         }}
       >
         <div style={{ position: 'absolute', left: 4, bottom: 2.5 }}>
-          <NavigationBackWidget color={GREY_TEXT} padding="0 0 0 10px" />
+          <NavigationBackWidget color={GREY_ON_BLUE} padding="0 0 0 10px" />
         </div>
         <h1 style={{ margin: 0, fontSize: 17, fontWeight: 600, color: '#FFFFFF' }}>视频学习</h1>
       </header>
@@ -55,10 +55,10 @@ export function OnLineLearnDetailPage({ courseInfo }: { courseInfo: CourseInfos 
           }}
         >
           <svg width="15" height="11" viewBox="0 0 15 11" aria-hidden="true" style={{ flex: 'none' }}>
-            <rect x="0.6" y="0.6" width="9.8" height="9.8" rx="2" fill="none" stroke={GREY_TEXT} strokeWidth="1.2" />
-            <path d="M10.6 4.2 14.4 2v7l-3.8-2.2z" fill={GREY_TEXT} />
+            <rect x="0.6" y="0.6" width="9.8" height="9.8" rx="2" fill="none" stroke={TEXT_GREY} strokeWidth="1.2" />
+            <path d="M10.6 4.2 14.4 2v7l-3.8-2.2z" fill={TEXT_GREY} />
           </svg>
-          <span aria-label="学习情况" style={{ color: GREY_TEXT, fontSize: 12, whiteSpace: 'nowrap' }}>
+          <span aria-label="学习情况" style={{ color: TEXT_GREY, fontSize: 12, whiteSpace: 'nowrap' }}>
             {state.learnInfo}
           </span>
         </div>

@@ -117,9 +117,10 @@ describe('GridBoxWidget', () => {
     expect(screen.getByRole('switch', { name: channel }).getAttribute('aria-checked')).toBe(row === 0 ? 'true' : 'false');
   });
 
-  it('the date button opens the future range calendar in portrait on the shown dates and reports the choice', () => {
+  it('the date button opens the future range calendar in portrait on the shown dates and reports the choice', async () => {
     const { callbacks } = page();
     fireEvent.click(screen.getByRole('button', { name: DATE_BUTTON }));
+    await vi.waitFor(() => expect(showCalendarDialog).toHaveBeenCalled());
     expect(showCalendarDialog).toHaveBeenCalledWith(false, expect.any(Function), { isForcePortrait: true, startDate: '2024-03-07', endDate: '2024-03-10' });
     vi.mocked(showCalendarDialog).mock.calls[0]![1]('20240401', '');
     expect(callbacks.onDateRange).toHaveBeenCalledWith('20240401', '');
@@ -146,6 +147,21 @@ describe('GridBoxWidget', () => {
     expect(box.scrollLeft).toBe(0);
     fireEvent.scroll(box);
     expect([c.isShadow, box.hasAttribute('data-shadow')]).toEqual([false, false]);
+  });
+
+  it('a reload of the same view keeps the scroll position; another channel starts at the first day', () => {
+    const { c, box } = page();
+    fireEvent.pointerDown(box, { clientY: 80 });
+    box.scrollLeft = 160;
+    fireEvent.scroll(box);
+    act(() => c.updateData());
+    expect([box.scrollLeft, c.rowControllers[2]!.offset, c.isShadow]).toEqual([160, 160, true]);
+    act(() => {
+      c.channelIndex = 2;
+      c.initManageData();
+      c.updateData();
+    });
+    expect([box.scrollLeft, c.ctlHeader.offset, c.isShadow, box.hasAttribute('data-shadow')]).toEqual([0, 0, false, false]);
   });
 
   it('builds only the rows and columns near the viewport', () => {

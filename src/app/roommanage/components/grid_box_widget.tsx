@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent, type MouseEvent, type ReactNode } from 'react';
 import './grid_box_widget.css';
+import { LogUtils } from '../../../base/vl_base_log_utils';
+import { ToastUtils } from '../../../datepicker/util/toast_utils';
 import { ControlerRegistry } from '../../../hv_base/controler_registry';
 import { useListenable } from '../../../hv_base/use_listenable';
 import { BRAND_BLUE } from '../../../hv_base/brand_colors';
 import { IndiButton } from '../../components/indi_button';
 import { showAlertDialog } from '../../util/function_util';
-import { showCalendarDialog } from '../../util/show_calendar_dialog';
 import { RoomManageControler } from '../controler/room_manage_controler';
 import type { GoodsPrice, JMC } from '../model/manage_data_model';
 import { dateColumnState, rangeText } from './grid_cell_state';
@@ -15,6 +16,7 @@ import {
   LEFT_BLOCK_WIDTH,
   VALUE_HEADER_HEIGHT,
   ROW_HEIGHT,
+  TILE,
   bodyHeight,
   contentWidth,
   productSpans,
@@ -25,7 +27,7 @@ import {
   type GridWindow,
   type ProductSpan,
 } from './grid_geometry';
-import { BodyCell, ChannelCell, DateCell, ProductCell, ValueCell, type RowState } from './grid_panes';
+import { BodyTile, ChannelCell, DateCell, ProductCell, ValueCell, type RowState } from './grid_panes';
 import { GridScrollSync } from './grid_scroll_sync';
 
 export interface GridBoxWidgetProps {
@@ -114,6 +116,9 @@ export function GridBoxWidget(props: GridBoxWidgetProps) {
   useLayoutEffect(() => {
     const el = scroller.current!;
     counts.current = { rows: rowCount, columns: columns.length };
+    // updateData made fresh scroll controllers, all at 0: first to where the box stands.
+    if (lastHeader.current !== controller.ctlHeader) sync.refresh();
+    lastHeader.current = controller.ctlHeader;
     if (lastKey.current !== viewKey) {
       lastKey.current = viewKey;
       el.scrollTop = 0;
@@ -121,11 +126,7 @@ export function GridBoxWidget(props: GridBoxWidgetProps) {
       view.current.scrollTop = 0;
       view.current.scrollLeft = 0;
       sync.scrolled(0);
-    } else if (lastHeader.current !== controller.ctlHeader) {
-      // updateData made fresh scroll controllers, all at 0.
-      sync.refresh();
     }
-    lastHeader.current = controller.ctlHeader;
     el.toggleAttribute('data-shadow', controller.isShadow);
     updateWindow();
   });
@@ -152,12 +153,21 @@ export function GridBoxWidget(props: GridBoxWidgetProps) {
     callbacks.current.onCellTap(r, controller.jmcList[r]?.goodsInventoryAndPriceDTOList[d]);
   };
 
+  // The calendar's code comes with the first tap, not with the page; without it the
+  // range stays and the user can tap again.
   const openDates = () => {
-    showCalendarDialog(false, (start, end) => callbacks.current.onDateRange(start, end), {
-      isForcePortrait: true,
-      startDate: roomDailys[0]?.dateStr,
-      endDate: roomDailys[roomDailys.length - 1]?.dateStr,
-    });
+    import('../../util/show_calendar_dialog').then(
+      ({ showCalendarDialog }) =>
+        showCalendarDialog(false, (start, end) => callbacks.current.onDateRange(start, end), {
+          isForcePortrait: true,
+          startDate: roomDailys[0]?.dateStr,
+          endDate: roomDailys[roomDailys.length - 1]?.dateStr,
+        }),
+      (error: unknown) => {
+        LogUtils.i(`calendar not opened: ${String(error)}`, 'GridBoxWidget');
+        void ToastUtils.showToast('请求失败!');
+      },
+    );
   };
 
   const width = contentWidth(columns.length);
@@ -173,18 +183,13 @@ export function GridBoxWidget(props: GridBoxWidgetProps) {
     dateCells.push(<DateCell key={d} d={d} column={column} />);
     valueCells.push(<ValueCell key={d} d={d} column={column} />);
   }
-  const bodyCells: ReactNode[] = [];
   const channelCells: ReactNode[] = [];
-  for (let r = rowStart; r < rowEnd; r++) {
-    const row = rows[r]!;
-    channelCells.push(<ChannelCell key={r} r={r} row={row} onSwitch={onSwitch} />);
-    const prices = row.jmc.goodsInventoryAndPriceDTOList;
-    for (let d = colStart; d < colEnd; d++) {
-      const column = columns[d]!;
-      bodyCells.push(
-        <BodyCell key={`${r}:${d}`} r={r} d={d} price={prices[d]} tint={column.tint} rowLabel={row.label} dateLabel={`${column.monthDay} ${column.weekday}`} />,
-      );
-    }
+  for (let r = rowStart; r < rowEnd; r++) channelCells.push(<ChannelCell key={r} r={r} row={rows[r]!} onSwitch={onSwitch} />);
+  // The window's edges lie on tile edges.
+  const shownRows = rowCount === rows.length ? rows : rows.slice(0, rowCount);
+  const tiles: ReactNode[] = [];
+  for (let tr = Math.floor(rowStart / TILE); tr * TILE < rowEnd; tr++) {
+    for (let tc = Math.floor(colStart / TILE); tc * TILE < colEnd; tc++) tiles.push(<BodyTile key={`${tr}:${tc}`} tr={tr} tc={tc} rows={shownRows} columns={columns} />);
   }
   const productCells = spans
     .filter((s) => s.rows > 0 && s.firstRow < rowEnd && s.firstRow + s.rows > rowStart)
@@ -217,7 +222,7 @@ export function GridBoxWidget(props: GridBoxWidgetProps) {
           </div>
           <div className="gb-right" style={{ width: width - LEFT_BLOCK_WIDTH, height: VALUE_HEADER_HEIGHT + rowCount * ROW_HEIGHT }}>
             {valueCells}
-            {bodyCells}
+            {tiles}
           </div>
         </div>
       </div>

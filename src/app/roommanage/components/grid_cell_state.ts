@@ -32,6 +32,8 @@ export interface DateColumnState {
   readonly monthDay: string;
   /** "周五"; "" for an unreadable date. */
   readonly weekday: string;
+  /** "03.08 周五", as a screen reader names the column's cells. */
+  readonly label: string;
   readonly value: string;
 }
 
@@ -45,12 +47,9 @@ export function monthDayOf(dateStr: string | null): string {
 }
 
 export function dateColumnState(d: RoomDailys): DateColumnState {
-  return {
-    tint: columnTint(d.dateStr),
-    monthDay: monthDayOf(d.dateStr),
-    weekday: VLDateUtil.getInstance().getZHWeekDayByDateStr(d.dateStr),
-    value: getHeaderValue(d),
-  };
+  const monthDay = monthDayOf(d.dateStr);
+  const weekday = VLDateUtil.getInstance().getZHWeekDayByDateStr(d.dateStr);
+  return { tint: columnTint(d.dateStr), monthDay, weekday, label: `${monthDay} ${weekday}`, value: getHeaderValue(d) };
 }
 
 /** The date button's range text, first and last date as month.day joined by "—". */

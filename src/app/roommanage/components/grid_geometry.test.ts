@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Goods, JMC } from '../model/manage_data_model';
 import { EMPTY_WINDOW, bodyHeight, contentWidth, productSpans, rowAtPointer, visibleWindow } from './grid_geometry';
 
-const none = { rows: 0, columns: 0 };
+const none = { rows: 0, columns: 0, step: 1 };
 
 describe('the window of built rows and columns', () => {
   // An 844 × 290 box: 674 px of dates right of the left block, 255 px of rows under the date header.
@@ -20,8 +20,16 @@ describe('the window of built rows and columns', () => {
   });
 
   it('adds the overscan on both sides, within the grid', () => {
-    expect(visibleWindow({ scrollLeft: 800, scrollTop: 800, width: 844, height: 290 }, 200, 366, { rows: 3, columns: 4 })).toEqual({ colStart: 6, colEnd: 23, rowStart: 6, rowEnd: 16 });
-    expect(visibleWindow({ scrollLeft: 0, scrollTop: 0, width: 844, height: 290 }, 2, 5, { rows: 3, columns: 4 })).toEqual({ colStart: 0, colEnd: 5, rowStart: 0, rowEnd: 2 });
+    expect(visibleWindow({ scrollLeft: 800, scrollTop: 800, width: 844, height: 290 }, 200, 366, { rows: 3, columns: 4, step: 1 })).toEqual({ colStart: 6, colEnd: 23, rowStart: 6, rowEnd: 16 });
+    expect(visibleWindow({ scrollLeft: 0, scrollTop: 0, width: 844, height: 290 }, 2, 5, { rows: 3, columns: 4, step: 1 })).toEqual({ colStart: 0, colEnd: 5, rowStart: 0, rowEnd: 2 });
+  });
+
+  it.each([
+    { scrollLeft: 800, colStart: 6, colEnd: 24 },
+    { scrollLeft: 880, colStart: 6, colEnd: 24 },
+    { scrollLeft: 960, colStart: 8, colEnd: 26 },
+  ])('moves its edges in steps: scrolled $scrollLeft px it builds columns $colStart to $colEnd', ({ scrollLeft, colStart, colEnd }) => {
+    expect(visibleWindow({ scrollLeft, scrollTop: 0, width: 844, height: 290 }, 200, 366, { rows: 3, columns: 4, step: 2 })).toMatchObject({ colStart, colEnd });
   });
 
   it('is empty before the box has a size', () => {

@@ -41,21 +41,31 @@ export interface GridViewport {
   readonly height: number;
 }
 
+/** Body cells are built in squares of this many rows and dates (see `BodyTile`). */
+export const TILE = 2;
+
 /**
  * Extra rows and columns built beyond each edge of the viewport. The compositor
  * scrolls ahead of the page during a fling; the margin is what it can show before
  * the next window is built.
  */
-export const OVERSCAN = { rows: 3, columns: 4 } as const;
+export const OVERSCAN = { rows: 3, columns: 4, step: TILE } as const;
 
-function clampedRange(from: number, to: number, count: number, extra: number): [number, number] {
-  const start = Math.max(0, Math.min(count, Math.floor(from) - extra));
-  const end = Math.max(start, Math.min(count, Math.ceil(to) + extra));
+export interface Overscan {
+  readonly rows: number;
+  readonly columns: number;
+  /** The window's edges move in steps of this many rows or columns: whole tiles. */
+  readonly step: number;
+}
+
+function clampedRange(from: number, to: number, count: number, extra: number, step: number): [number, number] {
+  const start = Math.max(0, Math.min(count, Math.floor((Math.floor(from) - extra) / step) * step));
+  const end = Math.max(start, Math.min(count, Math.ceil((Math.ceil(to) + extra) / step) * step));
   return [start, end];
 }
 
 /** The rows and columns that the viewport shows, or nearly. */
-export function visibleWindow(view: GridViewport, rows: number, columns: number, overscan: { rows: number; columns: number } = OVERSCAN): GridWindow {
+export function visibleWindow(view: GridViewport, rows: number, columns: number, overscan: Overscan = OVERSCAN): GridWindow {
   if (view.width <= 0 || view.height <= 0) return EMPTY_WINDOW;
   // The left block covers the first 170 px of the viewport, the date header its top 35.
   const left = view.scrollLeft / COLUMN_WIDTH;
@@ -63,8 +73,8 @@ export function visibleWindow(view: GridViewport, rows: number, columns: number,
   const rowsTop = DATE_HEADER_HEIGHT + VALUE_HEADER_HEIGHT;
   const top = (view.scrollTop + DATE_HEADER_HEIGHT - rowsTop) / ROW_HEIGHT;
   const bottom = (view.scrollTop + view.height - rowsTop) / ROW_HEIGHT;
-  const [colStart, colEnd] = clampedRange(left, right, columns, overscan.columns);
-  const [rowStart, rowEnd] = clampedRange(top, bottom, rows, overscan.rows);
+  const [colStart, colEnd] = clampedRange(left, right, columns, overscan.columns, overscan.step);
+  const [rowStart, rowEnd] = clampedRange(top, bottom, rows, overscan.rows, overscan.step);
   return { rowStart, rowEnd, colStart, colEnd };
 }
 

@@ -1,7 +1,7 @@
 import { useId, type CSSProperties } from 'react';
 import checkIcon from '../../../assets/icon_classes_setting_check.png';
 import { ClickUtil } from '../../../base/click_util';
-import { BRAND_BLUE } from '../../../hv_base/brand_colors';
+import { BRAND_BLUE, GREY_TEXT } from '../../../hv_base/brand_colors';
 import { ControlerRegistry } from '../../../hv_base/controler_registry';
 import { showSidePanel } from '../../../hv_base/overlay/show_side_panel';
 import { useListenable } from '../../../hv_base/use_listenable';
@@ -63,7 +63,7 @@ export function SelectListView({ onSelect, isChannel }: SelectListViewProps) {
         background: '#FFFFFF',
       }}
     >
-      <div id={titleId} style={{ flex: 'none', padding: '12px 14px 8px', color: '#9398A3', fontSize: 12 }}>
+      <div id={titleId} style={{ flex: 'none', padding: '12px 14px 8px', color: GREY_TEXT, fontSize: 12 }}>
         {title}
       </div>
       <TitleDivider />

@@ -54,6 +54,14 @@ describe('the batch product sheet', () => {
     expect(rows('房型')).toHaveLength(2);
   });
 
+  it('gives the focus to the new list when it goes to the products and back, the tapped entry being gone', () => {
+    open();
+    tap('大床房');
+    expect(document.activeElement).toBe(within(sheet()).getByRole('list', { name: '产品' }));
+    tap('返回');
+    expect(document.activeElement).toBe(within(sheet()).getByRole('list', { name: '房型' }));
+  });
+
   it('refuses a room type without an online product', () => {
     open();
     tap('无障碍房');

@@ -1,5 +1,5 @@
-import { useState, type CSSProperties } from 'react';
-import { BRAND_BLUE, HINT_GREY } from '../../../hv_base/brand_colors';
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { BRAND_BLUE, GREY_TEXT, HINT_GREY } from '../../../hv_base/brand_colors';
 import { ControlerRegistry } from '../../../hv_base/controler_registry';
 import { showModalBottomSheet } from '../../../hv_base/overlay/show_bottom_sheet';
 import { useListenable } from '../../../hv_base/use_listenable';
@@ -43,6 +43,15 @@ export function SelectListViewLot({ onSelect, onClose }: SelectListViewLotProps)
   useListenable(state);
   useListenable(state.lot);
   const productLevel = state.lot.isProductLevel;
+  // Going to the products or back removes the entry or the button that was tapped; the
+  // focus would fall out of the sheet, so the new list takes it.
+  const list = useRef<HTMLUListElement>(null);
+  const shownLevel = useRef(productLevel);
+  useLayoutEffect(() => {
+    if (shownLevel.current === productLevel) return;
+    shownLevel.current = productLevel;
+    list.current?.focus({ preventScroll: true });
+  }, [productLevel]);
   return (
     <div style={{ height: SystemUtil.getInstance().getScreenMinSize(), maxHeight: '100%', display: 'flex', flexDirection: 'column' }}>
       <div style={{ position: 'relative', flex: 'none', height: 35, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -51,13 +60,13 @@ export function SelectListViewLot({ onSelect, onClose }: SelectListViewLotProps)
             返回
           </button>
         ) : null}
-        <h2 style={{ margin: 0, fontSize: 14, fontWeight: 400, color: '#9398A3' }}>{TITLE}</h2>
+        <h2 style={{ margin: 0, fontSize: 14, fontWeight: 400, color: GREY_TEXT }}>{TITLE}</h2>
         <button type="button" style={{ ...headerButton, right: 0 }} onClick={onClose}>
           关闭
         </button>
       </div>
       <TitleDivider />
-      <ul aria-label={productLevel ? '产品' : '房型'} style={{ listStyle: 'none', margin: 0, padding: 0, minHeight: 0, overflowY: 'auto', scrollbarWidth: 'thin' }}>
+      <ul ref={list} tabIndex={-1} aria-label={productLevel ? '产品' : '房型'} style={{ outline: 'none', listStyle: 'none', margin: 0, padding: 0, minHeight: 0, overflowY: 'auto', scrollbarWidth: 'thin' }}>
         {productLevel
           ? state.lot.products.map((j, i) => (
               <li key={`p${i}`}>

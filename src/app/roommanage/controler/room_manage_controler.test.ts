@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Data } from '../model/manage_data_model';
 import { dataJson, goodsJson, jmcJson, roomTypeJson } from '../room_test_kit';
 import { RoomManageControler } from './room_manage_controler';
@@ -114,6 +114,16 @@ describe('synchronised scrolling', () => {
     c.ctlHeader.userScrolled(0);
     expect(c.rowControllers.map((r) => r.offset)).toEqual([0, 0, 0, 0, 0]);
     expect(c.isShadow).toBe(false);
+  });
+
+  it('one scroll of the leader moves each follower once', () => {
+    const c = loaded();
+    c.activeRow = 1;
+    const jumps = c.rowControllers.map((r) => vi.spyOn(r, 'jumpTo'));
+    const headerJumps = vi.spyOn(c.ctlHeader, 'jumpTo');
+    c.rowControllers[1]!.userScrolled(240);
+    expect(headerJumps).toHaveBeenCalledTimes(1);
+    expect(jumps.map((j) => j.mock.calls.length)).toEqual([1, 0, 1, 1, 1]);
   });
 
   it('a list that is not the leader moves nobody', () => {

@@ -158,13 +158,22 @@ export class RoomManageControler extends ChangeNotifier {
     });
   }
 
-  // Every list but the leader jumps to its offset; a jump to the same offset is silent,
-  // so followers do not start another round.
+  // Every list but the leader jumps to its offset. A follower's jump calls its own
+  // listener, which would walk every row again (a few hundred rows, per scroll event,
+  // squared): the round already under way is enough.
+  private following = false;
+
   private follow(offset: number, leader: ScrollController | null): void {
-    this.scrollOffset = offset;
-    this.updateShadow();
-    if (leader !== null) this.ctlHeader.jumpTo(offset);
-    for (const c of this.rowControllers) if (c !== leader) c.jumpTo(offset);
+    if (this.following) return;
+    this.following = true;
+    try {
+      this.scrollOffset = offset;
+      this.updateShadow();
+      if (leader !== null) this.ctlHeader.jumpTo(offset);
+      for (const c of this.rowControllers) if (c !== leader) c.jumpTo(offset);
+    } finally {
+      this.following = false;
+    }
   }
 
   updateShadow(): void {

@@ -6,6 +6,33 @@
 import { BaseBean } from '../../../base/vl_base_net';
 import { JsonFields, jsonBool, jsonInt, jsonInt64, jsonText } from '../../../hv_base/json_readers';
 
+/** The keys of a price record, as the reply writes them. */
+type PriceJson = Record<
+  | 'hotelCode'
+  | 'roomTypeCode'
+  | 'goodsTypeId'
+  | 'goodsCode'
+  | 'jmcId'
+  | 'sellDateStr'
+  | 'sellDateTimestamp'
+  | 'soldNum'
+  | 'skuNum'
+  | 'closeRoomStatus'
+  | 'isLimit'
+  | 'limitNum'
+  | 'roomTypeInventory'
+  | 'roomOverbookingTotal'
+  | 'roomOverbookingSoldCount'
+  | 'roomOverbookingAvailableCount'
+  | 'price',
+  unknown
+>;
+
+/** Absent, null or a text: what an optional text key may hold. */
+const isText = (v: unknown): boolean => v == null || typeof v === 'string';
+/** Absent, null or a plain whole number: what an optional integer key usually holds. */
+const isInt = (v: unknown): boolean => v == null || (typeof v === 'number' && Number.isInteger(v));
+
 /** Stock, price and sell limit of one product on one channel on one date. */
 export class GoodsPrice {
   goodsTypeId: number | null = null;
@@ -31,7 +58,49 @@ export class GoodsPrice {
     return GoodsPrice.read(JsonFields.root(json, 'GoodsPrice'));
   }
 
+  // A large calendar holds one of these per product, channel and day (tens of
+  // thousands): the usual record is read with plain property reads, and anything
+  // unusual (a wrong type, a fractional or 64-bit number) goes the checked way, which
+  // names the bad field.
   static read(f: JsonFields): GoodsPrice {
+    const j = f.json as Partial<Record<keyof PriceJson, unknown>>;
+    if (
+      isText(j.hotelCode) &&
+      isText(j.roomTypeCode) &&
+      isInt(j.goodsTypeId) &&
+      isText(j.goodsCode) &&
+      isInt(j.jmcId) &&
+      isText(j.sellDateStr) &&
+      isInt(j.sellDateTimestamp) &&
+      isInt(j.soldNum) &&
+      isInt(j.skuNum) &&
+      isInt(j.closeRoomStatus) &&
+      isInt(j.isLimit) &&
+      isInt(j.limitNum) &&
+      isInt(j.roomTypeInventory) &&
+      isInt(j.roomOverbookingTotal) &&
+      isInt(j.roomOverbookingSoldCount) &&
+      isInt(j.roomOverbookingAvailableCount) &&
+      isInt(j.price)
+    ) {
+      const p = new GoodsPrice();
+      p.goodsTypeId = (j.goodsTypeId as number | undefined) ?? null;
+      p.goodsCode = (j.goodsCode as string | undefined) ?? null;
+      p.sellDateStr = (j.sellDateStr as string | undefined) ?? null;
+      p.soldNum = (j.soldNum as number | undefined) ?? null;
+      p.skuNum = (j.skuNum as number | undefined) ?? null;
+      p.closeRoomStatus = (j.closeRoomStatus as number | undefined) ?? null;
+      p.isLimit = (j.isLimit as number | undefined) ?? null;
+      p.limitNum = (j.limitNum as number | undefined) ?? null;
+      p.roomTypeInventory = (j.roomTypeInventory as number | undefined) ?? null;
+      p.roomOverbookingTotal = (j.roomOverbookingTotal as number | undefined) ?? null;
+      p.roomOverbookingAvailableCount = (j.roomOverbookingAvailableCount as number | undefined) ?? null;
+      return p;
+    }
+    return GoodsPrice.readChecked(f);
+  }
+
+  private static readChecked(f: JsonFields): GoodsPrice {
     const p = new GoodsPrice();
     f.optional('hotelCode', jsonText);
     f.optional('roomTypeCode', jsonText);

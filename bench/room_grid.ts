@@ -1,0 +1,359 @@
+// The room grid on the stub's large calendar (200 channel rows × 366 days), in a
+// landscape phone, with the CPU at full speed and slowed down 4x: time from the
+// reply's last byte to the frame after the grid's visible cells were painted; frame
+// times while flinging sideways and down (p95 of the gaps between animation frames,
+// and the longest of those gaps and of the long-animation-frame entries); the largest
+// offset seen in any frame between the date header, the value-header row and the
+// channel rows; DOM nodes and JS heap while shown. The same figures for AG Grid
+// Community on the same reply are the reference, with the ratios.
+// The module's grid runs in its development page (dev/gallery/room_grid.html, the
+// grid as the room page holds it), the reference in bench/reference/ag_grid/.
+import type { BrowserContext, CDPSession, Page } from '@playwright/test';
+import { median, type BenchContext, type BenchModule, type Figure } from './bench_kit';
+import { buildReferencePage } from './reference_pages';
+
+const ROWS = 200;
+const DAYS = 366;
+const RATES = [1, 4] as const;
+/** Cold loads per subject and rate; the last one stays open for the flings. */
+const LOADS = 5;
+const FLING_SPEED = 5000; // px/s, a hard fling
+const FLING_SIDEWAYS = 80 * 60; // two months of days
+const FLING_DOWN = 80 * 60; // 60 rows
+
+/** Where a subject's cells are, as selectors; "{d}" and "{r}" stand for a column and a row. */
+interface Cells {
+  /** The grid's visible area (for the fling's position). */
+  body: string;
+  /** Date header cells of the date columns, each naming its column in `colAttr`. */
+  dateCells: string;
+  colAttr: string;
+  valueCell: string;
+  bodyCellsOfColumn: string;
+  /** Left block cells of the channel rows; they or a box around them name the row in `rowAttr`. */
+  leftRows: string;
+  rowAttr: string;
+  bodyRow: string;
+}
+
+interface Subject {
+  name: 'roomGrid' | 'agGridCommunity';
+  url(origin: string): string;
+  /** In-page expression giving the selector of the last cell the first screen shows, or null before the grid is there. */
+  lastVisibleCell: string;
+  cells: Cells;
+}
+
+const query = new URLSearchParams({ rows: String(ROWS), days: String(DAYS) });
+
+const ours: Subject = {
+  name: 'roomGrid',
+  url: (origin) => `${origin}/dev/gallery/room_grid.html?${query}`,
+  lastVisibleCell: `(function () {
+    var box = document.querySelector('.gb-scroller');
+    if (!box) return null;
+    var r = Math.floor((box.clientHeight - 35 - 38 - 1) / 80), d = Math.floor((box.clientWidth - 170 - 1) / 80);
+    return '.gb-cell[data-r="' + r + '"][data-d="' + d + '"]';
+  })()`,
+  cells: {
+    body: '.gb-scroller',
+    dateCells: '.gb-date',
+    colAttr: 'data-d',
+    valueCell: '.gb-value[data-d="{d}"]',
+    bodyCellsOfColumn: '.gb-cell[data-d="{d}"]',
+    leftRows: '.gb-channel',
+    rowAttr: 'data-r',
+    bodyRow: '.gb-cell[data-r="{r}"]',
+  },
+};
+
+/** Where the reference page is served, once built. */
+let referencePath = '';
+
+const reference: Subject = {
+  name: 'agGridCommunity',
+  url: (origin) => `${origin}${referencePath}?${query}`,
+  // AG Grid 36 also scrolls one box, its header and pinned parts sticky inside it.
+  lastVisibleCell: `(function () {
+    var box = document.querySelector('.ag-grid-viewport');
+    if (!box || box.clientHeight === 0) return null;
+    var r = Math.floor((box.clientHeight - 35 - 38 - 1) / 80), d = Math.floor((box.clientWidth - 170 - 1) / 80);
+    return '.ag-grid-scrolling-rows .ag-row[row-index="' + r + '"] .ag-cell[col-id="d' + d + '"]';
+  })()`,
+  cells: {
+    body: '.ag-grid-viewport',
+    dateCells: '.ag-header .ag-header-cell[col-id^="d"]',
+    colAttr: 'col-id',
+    valueCell: '.ag-grid-pinned-top-rows .ag-cell[col-id="{d}"]',
+    bodyCellsOfColumn: '.ag-grid-scrolling-rows .ag-cell[col-id="{d}"]',
+    leftRows: '.ag-grid-scrolling-rows .ag-row[row-index] .ag-cell[col-id="channel"]',
+    rowAttr: 'row-index',
+    bodyRow: '.ag-grid-scrolling-rows .ag-row[row-index="{r}"] .ag-cell[col-id^="d"]',
+  },
+};
+
+// Code run in the page, as plain source (see range_calendar.ts for why).
+const IN_PAGE = `
+window.benchLoaf = [];
+try {
+  new PerformanceObserver(function (list) {
+    list.getEntries().forEach(function (e) { window.benchLoaf.push({ start: e.startTime, duration: e.duration }); });
+  }).observe({ type: 'long-animation-frame', buffered: true });
+} catch (e) {}
+window.benchArmShown = function (lastVisibleCell, replyUrlPart) {
+  window.benchShown = new Promise(function (resolve) {
+    var selector = null;
+    var check = function () {
+      if (selector === null) selector = lastVisibleCell();
+      if (selector === null || !document.querySelector(selector)) return;
+      observer.disconnect();
+      // The frame is on screen once the task after its animation frame runs.
+      requestAnimationFrame(function () {
+        var channel = new MessageChannel();
+        channel.port1.onmessage = function () {
+          var shownAt = performance.now();
+          var reply = performance.getEntriesByType('resource').filter(function (e) { return e.name.indexOf(replyUrlPart) >= 0; })[0];
+          resolve({ shownAt: shownAt, responseEnd: reply ? reply.responseEnd : NaN });
+        };
+        channel.port2.postMessage(null);
+      });
+    };
+    var observer = new MutationObserver(check);
+    observer.observe(document, { childList: true, subtree: true });
+  });
+};
+window.benchStartFrames = function (cells) {
+  window.benchFrames = [];
+  window.benchOffsets = [];
+  window.benchStop = false;
+  window.benchFrom = performance.now();
+  var last = window.benchFrom;
+  requestAnimationFrame(function tick(t) {
+    window.benchFrames.push(t - last);
+    last = t;
+    if (cells) window.benchOffsets.push(window.benchOffset(cells));
+    if (!window.benchStop) requestAnimationFrame(tick);
+  });
+};
+window.benchStopFrames = function () {
+  window.benchStop = true;
+  var from = window.benchFrom, to = performance.now();
+  var loaf = window.benchLoaf.filter(function (e) { return e.start + e.duration > from && e.start < to; }).map(function (e) { return e.duration; });
+  return { frames: window.benchFrames.slice(1), loaf: loaf, offsets: window.benchOffsets, ms: to - from };
+};
+// The largest distance, in this frame, between cells that must line up: the date
+// header cell, the value-header cell and the body cells of one date column (left
+// edges), and the left block cell and the body cells of one channel row (top edges).
+window.benchOffset = function (cells) {
+  var box = document.querySelector(cells.body).getBoundingClientRect();
+  var spread = function (values) { return values.length < 2 ? 0 : Math.max.apply(null, values) - Math.min.apply(null, values); };
+  var worst = 0;
+  var dates = Array.prototype.slice.call(document.querySelectorAll(cells.dateCells)).filter(function (el) {
+    var r = el.getBoundingClientRect();
+    return r.left >= box.left + 170 && r.right <= box.right;
+  });
+  if (dates[0]) {
+    var d = dates[0].getAttribute(cells.colAttr);
+    var lefts = [dates[0].getBoundingClientRect().left];
+    var value = document.querySelector(cells.valueCell.replace('{d}', d));
+    if (value) lefts.push(value.getBoundingClientRect().left);
+    document.querySelectorAll(cells.bodyCellsOfColumn.replace('{d}', d)).forEach(function (el) { lefts.push(el.getBoundingClientRect().left); });
+    worst = Math.max(worst, spread(lefts));
+  }
+  var rows = Array.prototype.slice.call(document.querySelectorAll(cells.leftRows)).filter(function (el) {
+    var r = el.getBoundingClientRect();
+    return r.top >= box.top + 73 && r.bottom <= box.bottom;
+  });
+  if (rows[0]) {
+    var r = rows[0].closest('[' + cells.rowAttr + ']').getAttribute(cells.rowAttr);
+    var tops = [rows[0].getBoundingClientRect().top];
+    document.querySelectorAll(cells.bodyRow.replace('{r}', r)).forEach(function (el) { tops.push(el.getBoundingClientRect().top); });
+    worst = Math.max(worst, spread(tops));
+  }
+  return worst;
+};
+// Reading the reply with the module's records against JSON.parse of the same text;
+// medians of \`runs\` rounds after one to warm up.
+window.benchRead = function (url, runs) {
+  return fetch(url).then(function (res) { return res.text(); }).then(function (text) {
+    var parse = [], read = [];
+    for (var i = 0; i <= runs; i++) {
+      var t = performance.now();
+      JSON.parse(text);
+      var u = performance.now();
+      window.roomGridGallery.readReply(text);
+      var v = performance.now();
+      if (i > 0) { parse.push(u - t); read.push(v - u); }
+    }
+    var mid = function (values) { values.sort(function (a, b) { return a - b; }); return values[Math.floor(values.length / 2)]; };
+    return { parse: mid(parse), read: mid(read), mb: text.length / 1e6 };
+  });
+};
+// A point inside the grid's body, right of the left block and under the headers. A
+// wheel at the end of a scroller may have scrolled the document: back to its top first.
+window.benchCentre = function (selector) {
+  window.scrollTo(0, 0);
+  var r = document.querySelector(selector).getBoundingClientRect();
+  var clamp = function (v, max) { return Math.max(1, Math.min(max - 2, v)); };
+  return { x: clamp(r.left + r.width / 2 + 60, innerWidth), y: clamp(r.top + r.height / 2 + 20, innerHeight) };
+};
+`;
+
+interface Stopped {
+  frames: number[];
+  loaf: number[];
+  offsets: number[];
+  ms: number;
+}
+
+interface InPage {
+  benchArmShown(lastVisibleCell: () => string | null, replyUrlPart: string): void;
+  benchShown: Promise<{ shownAt: number; responseEnd: number }>;
+  benchStartFrames(cells: Cells | null): void;
+  benchStopFrames(): Stopped;
+  benchCentre(selector: string): { x: number; y: number };
+  benchRead(url: string, runs: number): Promise<{ parse: number; read: number; mb: number }>;
+}
+
+
+function p95(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.95) - 1)] ?? NaN;
+}
+
+/** A landscape phone; `armed` runs in the page after the bench's own code, before the page's. */
+async function phonePage(ctx: BenchContext, rate: number, armed: string): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const context = await ctx.browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 844, height: 390 }, deviceScaleFactor: 3, hasTouch: true, isMobile: true });
+  // One script: the order of several init scripts is not defined.
+  await context.addInitScript({ content: `${IN_PAGE}\n${armed}` });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (rate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return { context, page, cdp };
+}
+
+async function fling(page: Page, cdp: CDPSession, subject: Subject, direction: 'sideways' | 'down', withOffsets: boolean): Promise<Stopped> {
+  const at = await page.evaluate((selector) => (window as unknown as InPage).benchCentre(selector), subject.cells.body);
+  await page.evaluate((cells) => (window as unknown as InPage).benchStartFrames(cells), withOffsets ? subject.cells : null);
+  // Synthetic touch scrolls do not move anything in headless Chromium; a wheel gesture
+  // drives the same compositor scroll.
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: Math.round(at.x),
+    y: Math.round(at.y),
+    xDistance: direction === 'sideways' ? -FLING_SIDEWAYS : 0,
+    yDistance: direction === 'down' ? -FLING_DOWN : 0,
+    speed: FLING_SPEED,
+    gestureSourceType: 'mouse',
+  });
+  // Let the last frames of the gesture land.
+  await page.waitForTimeout(200);
+  return page.evaluate(() => (window as unknown as InPage).benchStopFrames());
+}
+
+interface Measured {
+  shown: number;
+  nodes: number;
+  heapMb: number;
+  flings: Record<'sideways' | 'down', { p95: number; longest: number }>;
+  offset: number;
+}
+
+async function measure(ctx: BenchContext, subject: Subject, rate: number): Promise<Measured> {
+  ctx.note(`roomGrid: ${subject.name}, CPU ${rate}x`);
+  const times: number[] = [];
+  let open: { context: BrowserContext; page: Page; cdp: CDPSession } | null = null;
+  try {
+    for (let i = 0; i < LOADS; i++) {
+      await open?.context.close();
+      open = await phonePage(ctx, rate, `window.benchArmShown(function () { return ${subject.lastVisibleCell}; }, 'large-calendar');`);
+      const { page } = open;
+      await page.goto(subject.url(ctx.origin));
+      const shown = await page.evaluate(() =>
+        Promise.race([
+          (window as unknown as InPage).benchShown,
+          new Promise<never>((_, reject) =>
+            setTimeout(() => reject(new Error(`the grid did not show within 60 s (${document.querySelectorAll("*").length} nodes)`)), 60_000),
+          ),
+        ]),
+      );
+      if (!Number.isFinite(shown.responseEnd)) throw new Error(`${subject.name}: no resource timing for the reply`);
+      times.push(shown.shownAt - shown.responseEnd);
+    }
+    const { page, cdp } = open!;
+    await page.waitForTimeout(500);
+    const nodes = await page.evaluate(() => document.querySelectorAll('*').length);
+    const box = await page.evaluate((selector) => {
+      const el = document.querySelector(selector)!;
+      return `${el.clientWidth}x${el.clientHeight}, document ${document.documentElement.scrollHeight} high`;
+    }, subject.cells.body);
+    ctx.note(`roomGrid: ${subject.name} shows ${nodes} nodes in a ${box} box`);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    const flings = {} as Measured['flings'];
+    let offset = 0;
+    for (const direction of ['sideways', 'down'] as const) {
+      const timed = await fling(page, cdp, subject, direction, false);
+      flings[direction] = { p95: p95(timed.frames), longest: Math.max(...timed.frames, ...timed.loaf) };
+      // A second fling the other way measures the offsets; reading boxes every frame
+      // costs time of its own, so it is kept out of the frame times.
+      const probed = await fling(page, cdp, subject, direction, true);
+      offset = Math.max(offset, ...probed.offsets);
+    }
+    const after = await page.evaluate(() => document.querySelectorAll('*').length);
+    return { shown: median(times), nodes: Math.max(nodes, after), heapMb: heap.usedSize / 1e6, flings, offset };
+  } finally {
+    await open?.context.close();
+  }
+}
+
+/** Reading the reply: the records' readers against `JSON.parse` of the same text, in the page. */
+async function measureReading(ctx: BenchContext, rate: number): Promise<{ parse: number; read: number; mb: number }> {
+  const { context, page } = await phonePage(ctx, rate, '');
+  try {
+    await page.goto(ours.url(ctx.origin));
+    await page.waitForFunction(() => 'roomGridGallery' in window);
+    return await page.evaluate(({ url, runs }) => (window as unknown as InPage).benchRead(url, runs), { url: `/pms/_control/large-calendar?${query}`, runs: 9 });
+  } finally {
+    await context.close();
+  }
+}
+
+export const roomGrid: BenchModule = {
+  name: 'roomGrid',
+  async run(ctx) {
+    referencePath = await buildReferencePage(ctx, 'ag_grid');
+    const figures: Figure[] = [];
+    for (const rate of RATES) {
+      const at = `cpu${rate}x`;
+      const results = new Map<Subject['name'], Measured>();
+      for (const subject of [ours, reference]) {
+        const r = await measure(ctx, subject, rate);
+        results.set(subject.name, r);
+        figures.push({ name: `${subject.name}.replyToGrid.${at}`, value: r.shown, unit: 'ms' });
+        for (const direction of ['sideways', 'down'] as const) {
+          figures.push({ name: `${subject.name}.fling.${direction}.p95Frame.${at}`, value: r.flings[direction].p95, unit: 'ms', digits: 1 });
+          figures.push({ name: `${subject.name}.fling.${direction}.longestFrame.${at}`, value: r.flings[direction].longest, unit: 'ms', digits: 1 });
+        }
+        figures.push({ name: `${subject.name}.maxOffset.${at}`, value: r.offset, unit: 'px', digits: 1 });
+        figures.push({ name: `${subject.name}.domNodes.${at}`, value: r.nodes, unit: 'nodes', digits: 0 });
+        figures.push({ name: `${subject.name}.jsHeap.${at}`, value: r.heapMb, unit: 'MB', digits: 1 });
+      }
+      const a = results.get('roomGrid')!;
+      const b = results.get('agGridCommunity')!;
+      const ratio = (name: string, x: number, y: number) => figures.push({ name: `roomGrid.${name}PerReference.${at}`, value: x / y, unit: 'x', digits: 3 });
+      ratio('replyToGrid', a.shown, b.shown);
+      for (const direction of ['sideways', 'down'] as const) {
+        ratio(`fling.${direction}.p95Frame`, a.flings[direction].p95, b.flings[direction].p95);
+        ratio(`fling.${direction}.longestFrame`, a.flings[direction].longest, b.flings[direction].longest);
+      }
+      ratio('domNodes', a.nodes, b.nodes);
+      ratio('jsHeap', a.heapMb, b.heapMb);
+      const reading = await measureReading(ctx, rate);
+      if (rate === 1) figures.push({ name: 'roomGrid.read.replySize', value: reading.mb, unit: 'MB', digits: 1 });
+      figures.push({ name: `roomGrid.read.jsonParse.${at}`, value: reading.parse, unit: 'ms' });
+      figures.push({ name: `roomGrid.read.records.${at}`, value: reading.read, unit: 'ms' });
+      figures.push({ name: `roomGrid.read.recordsPerJsonParse.${at}`, value: reading.read / reading.parse, unit: 'x', digits: 2 });
+    }
+    return figures;
+  },
+};
