@@ -136,14 +136,18 @@ test.describe('writing', () => {
     await expect.poll(async () => (await phoneState(page)).orientation).toBe('landscape');
   });
 
-  test('a double tap on "确定" sends one write', async ({ page, request }) => {
-    const m = await openRoom(page);
-    await cell(m, `${STANDARD} 美团`, 3).click();
-    const confirm = m.getByRole('dialog').getByRole('button', { name: '确定' });
-    await confirm.dblclick();
-    await expect(m.getByText('修改成功')).toBeVisible();
-    expect(await stubRequests(request, 'sellLimit')).toHaveLength(1);
-  });
+  for (const [dialog, open, endpoint, done] of [
+    ['the edit dialog', (m: FrameLocator) => cell(m, `${STANDARD} 美团`, 3).click(), 'sellLimit', '修改成功'],
+    ['the switch confirmation', (m: FrameLocator) => channelSwitch(m, `${STANDARD} 美团`).click(), 'goodsChannelOffline', '产品已下线'],
+  ] as const) {
+    test(`a double tap on "确定" of ${dialog} sends one write`, async ({ page, request }) => {
+      const m = await openRoom(page);
+      await open(m);
+      await m.getByRole('dialog').getByRole('button', { name: '确定' }).dblclick();
+      await expect(m.getByText(done)).toBeVisible();
+      expect(await stubRequests(request, endpoint)).toHaveLength(1);
+    });
+  }
 
   test('a free-room cell is refused and nothing is sent', async ({ page, request }) => {
     const m = await openRoom(page);
