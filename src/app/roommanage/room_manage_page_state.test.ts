@@ -139,6 +139,17 @@ describe('putting a product online or offline', () => {
     expect(ToastUtils.msg).toBe('该产品已在此渠道下线');
   });
 
+  it('reads the calendar again when a switch has no readable answer, and shows no toast', async () => {
+    const { state } = await loaded();
+    const done = state.postOffLine(0);
+    await requestsSent(world, 2);
+    world.sent[1]!.fail();
+    await done;
+    expect(ToastUtils.msg).toBe('');
+    await requestsSent(world, 3);
+    expect(world.sent[2]!.url.pathname).toBe('/pms/dynamic/info/goods/calendar');
+  });
+
   it('writes back every digit of a 64-bit channel id', async () => {
     world = installTestWorld({ route: '/roomManage' });
     const state = new _RoomManagePageState({ pop: vi.fn(async () => true) }, openDialog);

@@ -200,7 +200,14 @@ export class _RoomManagePageState extends ChangeNotifier {
           this.controller.updateData();
           void this.post();
         },
-        (error) => LogUtils.i(error, '----error'),
+        (error) => {
+          LogUtils.i(error, '----error');
+          // Without a readable answer the switch may have been made all the same (an
+          // answer lost to a time-out or cut short): the calendar is read again, so
+          // that the switch shows what the back end has and the next tap asks for
+          // the change that is still to make, not the one already made.
+          void this.post();
+        },
       ),
     );
   }
