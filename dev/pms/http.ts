@@ -110,6 +110,10 @@ export function createPmsApp(stub: StubPms, mediaRoot: string): Hono<Env> {
     });
     if (reply.delayMs > 0) await sleep(reply.delayMs);
     if (reply.drop) return dropMidReply(c);
+    if (reply.reset) {
+      c.env.outgoing.socket?.destroy();
+      return RESPONSE_ALREADY_SENT;
+    }
     // A 204 (or 205, 304) carries no body at all; fetch refuses to build one that does.
     const body = NULL_BODY_STATUSES.has(reply.status) ? null : reply.bodyText;
     return new Response(body, { status: reply.status, headers: reply.headers });

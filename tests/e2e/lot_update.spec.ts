@@ -1,7 +1,7 @@
 // The batch sell-limit page, opened from the room control calendar in the host
 // simulator, against the stub PMS.
 import type { APIRequestContext, FrameLocator, Page } from '@playwright/test';
-import { expect, landscape, openRoute, phoneState, sendBack, setBackground, stubRequests, test } from './kit';
+import { expect, landscape, openRoute, phoneState, sendBack, setBackground, setFault, stubRequests, test } from './kit';
 import { chooseLotProduct, chooseLotRange, daysAhead, dotted, ymd } from './kit/lot_form';
 
 test.use(landscape);
@@ -118,6 +118,38 @@ test('with only Saturday chosen closes only the Saturdays, one write each', asyn
   for (const d of days.map(ymd)) {
     expect.soft(state(after.get(d)), d).toEqual(saturdays.includes(d) ? closed : state(before.get(d)));
   }
+});
+
+test.describe('"提交修改" sends one write', () => {
+  async function filledForm(page: Page) {
+    const { m } = await openBatchPage(page);
+    await chooseProduct(m);
+    await chooseLotRange(m, daysAhead(1), daysAhead(3));
+    await m.getByRole('textbox', { name: '限售数量' }).fill('4');
+    return { m, submit: m.getByRole('button', { name: '提交修改' }) };
+  }
+
+  test('for a double tap', async ({ page, request }) => {
+    const { m, submit } = await filledForm(page);
+    await submit.dblclick();
+    await expect(m.getByText('修改成功')).toBeVisible();
+    expect(await stubRequests(request, 'sellLimit')).toHaveLength(1);
+  });
+
+  test('for a second tap past the tap throttle while the write is on its way', async ({ page, request }) => {
+    await page.clock.install();
+    const { m, submit } = await filledForm(page);
+    await setFault(request, 'sellLimit', { kind: 'delay', ms: 1500 }, 'once');
+    await submit.tap();
+    await expect.poll(async () => (await stubRequests(request, 'sellLimit')).length).toBe(1);
+    await page.clock.fastForward(400);
+    // The button takes no tap until the write has answered.
+    await expect(submit).toBeDisabled();
+    await submit.tap({ force: true });
+    await expect(m.getByText('修改成功')).toBeVisible();
+    await expect(submit).toBeEnabled();
+    expect(await stubRequests(request, 'sellLimit')).toHaveLength(1);
+  });
 });
 
 test('refuses a room type without an online product', async ({ page }) => {
