@@ -1,6 +1,6 @@
-// Gzipped size of the code each route loads first (what the browser fetched by the
-// time the first data was on screen, or the page went quiet) and of every chunk the
-// entry loads lazily.
+// Gzipped size of the code each route loads first (what the module document asked for
+// before its first data was painted, or before the page went quiet) and of every chunk
+// the entry loads lazily.
 import { readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { firstDataMs, gzipKb, openInSimulator, ROUTES, type BenchModule, type Figure } from './bench_kit';
@@ -66,11 +66,14 @@ export const bundleSize: BenchModule = {
       const take = (url: string) => {
         if (url.startsWith(assetsAt) && /\.(js|css)$/.test(url)) loaded.add(`assets/${url.slice(assetsAt.length)}`);
       };
-      for (const r of await opened.page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name))) take(r);
-      opened.page.on('request', (req) => take(req.url()));
       const marked = await firstDataMs(opened.frame, 8000);
       if (marked === null) await opened.page.waitForLoadState('networkidle');
-      for (const r of await opened.frame.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name))) take(r);
+      // Only what the module document asked for before its first data was painted: by
+      // the time the harness reads the list, code fetched while idle after the figures
+      // (the range calendar's, say) may be on its way and must not count as first code.
+      const before = marked ?? Infinity;
+      const entries = await opened.frame.evaluate(() => performance.getEntriesByType('resource').map((e) => ({ name: e.name, at: e.startTime })));
+      for (const e of entries) if (e.at < before) take(e.name);
       await opened.context.close();
       figures.push({ name: `gzip.first.${name}`, value: filesKb(ctx.root, loaded), unit: 'kB' });
     }

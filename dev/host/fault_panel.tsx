@@ -12,6 +12,7 @@ const KINDS: { kind: Kind; label: string }[] = [
   { kind: 'wrongType', label: '字段类型错误 wrong type' },
   { kind: 'code', label: '业务码 envelope code' },
   { kind: 'drop', label: '断开连接 drop' },
+  { kind: 'reset', label: '写后断开 reset' },
 ];
 
 interface StubState {

@@ -12,6 +12,8 @@ export interface SimulatorHooks {
   setHeaders(answer: HeaderAnswer): void;
   back(): Promise<boolean>;
   background(on: boolean): void;
+  /** Takes the host's own screens (its chat, its login page) away from over the module. */
+  dismissHostScreens(): void;
   callModule(channel: string, method: string, args?: unknown): Promise<unknown>;
 }
 
@@ -47,6 +49,7 @@ export function exposeSimulator(parts: {
     setHeaders: parts.editAnswer,
     back: () => host.sendBack(),
     background: (on) => host.setBackground(on),
+    dismissHostScreens: () => host.dismissHostScreens(),
     callModule: (channel, method, args) => host.callModule(channel, method, args),
   };
   return () => {

@@ -9,6 +9,10 @@ export type Fault = (
   | { kind: 'wrongType'; field: string; value?: unknown }
   | { kind: 'code'; code: string | number; message: string }
   | { kind: 'drop' }
+  // The work is done, then the connection closes before any byte of the answer, as
+  // when a server fails after a write. On a connection it reuses, the browser sends the
+  // request again by itself; the fault, set once, is used up, so the repeat is answered.
+  | { kind: 'reset' }
 ) & {
   /** Wait this long before the fault (or the answer) goes out. */
   delayMs?: number;
@@ -77,6 +81,7 @@ export function parseFaultRule(json: unknown): { endpoint: FaultTarget; fault: F
       break;
     case 'malformed':
     case 'drop':
+    case 'reset':
       parsed = { kind: f.kind, ...delay };
       break;
     case 'wrongType':

@@ -28,6 +28,8 @@ async function jsonBody(c: Context<Env>): Promise<unknown> {
   }
 }
 
+const NULL_BODY_STATUSES = new Set([204, 205, 304]);
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
@@ -108,7 +110,13 @@ export function createPmsApp(stub: StubPms, mediaRoot: string): Hono<Env> {
     });
     if (reply.delayMs > 0) await sleep(reply.delayMs);
     if (reply.drop) return dropMidReply(c);
-    return new Response(reply.bodyText, { status: reply.status, headers: reply.headers });
+    if (reply.reset) {
+      c.env.outgoing.socket?.destroy();
+      return RESPONSE_ALREADY_SENT;
+    }
+    // A 204 (or 205, 304) carries no body at all; fetch refuses to build one that does.
+    const body = NULL_BODY_STATUSES.has(reply.status) ? null : reply.bodyText;
+    return new Response(body, { status: reply.status, headers: reply.headers });
   });
 
   return app;

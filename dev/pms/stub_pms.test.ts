@@ -102,6 +102,17 @@ describe('a write changes the next read', () => {
     expect(firstRow(calendar(stub)).jmc.status).toBe(1);
   });
 
+  it.each([
+    ['reset', 0],
+    ['drop', 1],
+  ] as const)('a write whose connection is cut (%s) is done only when the cut comes after the work', (kind, status) => {
+    const stub = newStub();
+    const { goods, jmc } = firstRow(calendar(stub));
+    stub.setFault(undefined, 'goodsChannelOffline', { kind }, 'once');
+    send(stub, 'goodsChannelOffline', { body: { hotelCode: 'H320101', goodsCode: goods.goodsCode, jmcId: jmc.jmcId } });
+    expect(firstRow(calendar(stub)).jmc.status).toBe(status);
+  });
+
   it('a sell limit applies to the dates of the listed weekdays only', () => {
     const stub = newStub();
     const { goods, jmc } = firstRow(calendar(stub));
@@ -179,6 +190,7 @@ describe('faults', () => {
     ['malformed', { kind: 'malformed' }, (r) => expect(() => JSON.parse(r.bodyText)).toThrow()],
     ['code', { kind: 'code', code: '9001', message: '系统维护中' }, (r) => expect(JSON.parse(r.bodyText)).toMatchObject({ code: '9001', msg: '系统维护中', message: '系统维护中' })],
     ['drop', { kind: 'drop', delayMs: 50 }, (r) => expect(r).toMatchObject({ drop: true, delayMs: 50 })],
+    ['reset', { kind: 'reset' }, (r) => expect(r).toMatchObject({ reset: true, drop: false, status: 200 })],
     ['delay', { kind: 'delay', ms: 1200 }, (r) => expect(r).toMatchObject({ status: 200, delayMs: 1200 })],
     ['wrong type by path', { kind: 'wrongType', field: 'data.statisticInfoList[0].item.p2pUp' }, (r) => {
       const item = (JSON.parse(r.bodyText) as { data: { statisticInfoList: { item: { p2pUp: unknown } }[] } }).data.statisticInfoList[0]!.item;

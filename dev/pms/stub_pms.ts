@@ -34,8 +34,10 @@ export interface StubReply {
   headers: Record<string, string>;
   /** Wait this long before answering. */
   delayMs: number;
-  /** Close the connection instead of answering. */
+  /** Close the connection instead of answering, in the middle of the reply. */
   drop: boolean;
+  /** Close the connection before any byte of the reply (the work is done). */
+  reset: boolean;
 }
 
 export interface LoggedRequest {
@@ -165,7 +167,9 @@ export class StubPms {
       answer = ok(200, { success: false, code: fault.code, msg: fault.message, message: fault.message, data: null });
     } else {
       answer = this.answer(ep, req, session, family);
-      if (fault?.kind === 'malformed') {
+      if (fault?.kind === 'reset') {
+        // The request was carried out; only its answer is lost.
+      } else if (fault?.kind === 'malformed') {
         bodyText = JSON.stringify(answer.body).slice(0, 40) + '<html>';
       } else if (fault?.kind === 'wrongType') {
         const found = breakField(answer.body, fault.field, fault.value, 'value' in fault);
@@ -175,11 +179,11 @@ export class StubPms {
     if (fault) headers['x-stub-fault'] = fault.kind;
 
     this.record(session, ep, req, answer, fault);
-    return { status: answer.status, bodyText: bodyText ?? JSON.stringify(answer.body), headers, delayMs, drop };
+    return { status: answer.status, bodyText: bodyText ?? JSON.stringify(answer.body), headers, delayMs, drop, reset: fault?.kind === 'reset' };
   }
 
   private plain(status: number, body: unknown): StubReply {
-    return { status, bodyText: JSON.stringify(body), headers: { 'content-type': JSON_TYPE }, delayMs: 0, drop: false };
+    return { status, bodyText: JSON.stringify(body), headers: { 'content-type': JSON_TYPE }, delayMs: 0, drop: false, reset: false };
   }
 
   private record(session: Session, ep: Endpoint, req: StubRequest, answer: Answer, fault: Fault | undefined): void {

@@ -1,22 +1,11 @@
 // The batch sell-limit page, opened from the room control calendar in the host
 // simulator, against the stub PMS.
-import type { APIRequestContext, FrameLocator, Locator, Page } from '@playwright/test';
-import { expect, landscape, openRoute, phoneState, sendBack, setBackground, stubRequests, test } from './kit';
+import type { APIRequestContext, FrameLocator, Page } from '@playwright/test';
+import { expect, landscape, openRoute, phoneState, sendBack, setBackground, setFault, stubRequests, test } from './kit';
+import { chooseLotProduct, chooseLotRange, daysAhead, dotted, ymd } from './kit/lot_form';
 
 test.use(landscape);
 
-const pad = (n: number) => String(n).padStart(2, '0');
-/** Noon `n` days from today, so that no clock change moves it to another day. */
-function daysAhead(n: number): Date {
-  const d = new Date();
-  d.setHours(12, 0, 0, 0);
-  d.setDate(d.getDate() + n);
-  return d;
-}
-const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const dotted = (d: Date) => ymd(d).replaceAll('-', '.');
-/** The range calendar's name of a day. */
-const dayLabel = (d: Date) => `${d.toLocaleDateString('en-US', { weekday: 'short' })}, ${pad(d.getDate())} ${d.toLocaleDateString('en-US', { month: 'long' })} ${d.getFullYear()}`;
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'];
 
 const PRODUCT = '高级大床房-标准价';
@@ -54,35 +43,9 @@ async function openBatchPage(page: Page) {
   return { m, before };
 }
 
-/**
- * Taps `target` until `done` holds. The lists ignore a tap within 300 ms of the last
- * one the module took (a person does not tap that fast, a test does), so a tap right
- * after another may have to be repeated.
- */
-async function tapUntil(target: Locator, done: () => Promise<void>) {
-  await expect(async () => {
-    await target.tap({ timeout: 1000 });
-    await done();
-  }).toPass();
-}
-
 async function chooseProduct(m: FrameLocator) {
-  await m.getByRole('button', { name: /^产品/ }).tap();
-  const sheet = m.getByRole('dialog', { name: '选择房型/产品' });
-  await sheet.getByRole('button', { name: '高级大床房' }).tap();
-  await tapUntil(sheet.getByRole('button', { name: new RegExp(`^${PRODUCT}\\s+${CHANNEL}`) }), () => expect(sheet).toBeHidden({ timeout: 1000 }));
-  await expect(m.getByRole('button', { name: /^产品/ })).toHaveText(new RegExp(`${PRODUCT}\\s+${CHANNEL}`));
+  await chooseLotProduct(m, '高级大床房', PRODUCT, CHANNEL);
   await expect(m.getByText('普通产品')).toBeVisible();
-}
-
-async function chooseRange(m: FrameLocator, first: Date, last: Date) {
-  await m.getByRole('button', { name: /^生效日期/ }).tap();
-  const calendar = m.getByRole('dialog', { name: '房控日期' });
-  await calendar.getByRole('gridcell', { name: dayLabel(first), exact: true }).tap();
-  await calendar.getByRole('gridcell', { name: dayLabel(last), exact: true }).tap();
-  await calendar.getByRole('button', { name: '完成' }).tap();
-  await expect(calendar).toBeHidden();
-  await expect(m.getByRole('button', { name: /^生效日期/ })).toHaveText(`生效日期${dotted(first)} - ${dotted(last)}`);
 }
 
 /** Back to the room page and through the background, so that it loads the calendar again. */
@@ -106,7 +69,7 @@ test('closes a product on a channel over seven days, seen on the room page’s n
   const { m, before } = await openBatchPage(page);
   await chooseProduct(m);
   const days = [1, 2, 3, 4, 5, 6, 7].map(daysAhead);
-  await chooseRange(m, days[0]!, days[6]!);
+  await chooseLotRange(m, days[0]!, days[6]!);
   await expect(m.getByRole('group', { name: '适用星期' })).toContainText('共7天');
   await m.getByRole('textbox', { name: '限售数量' }).fill('0');
   await m.getByRole('button', { name: '提交修改' }).tap();
@@ -136,7 +99,7 @@ test('with only Saturday chosen closes only the Saturdays, one write each', asyn
   const { m, before } = await openBatchPage(page);
   await chooseProduct(m);
   const days = Array.from({ length: 14 }, (_, i) => daysAhead(i + 1));
-  await chooseRange(m, days[0]!, days[13]!);
+  await chooseLotRange(m, days[0]!, days[13]!);
   const weekdays = m.getByRole('group', { name: '适用星期' });
   for (const w of WEEKDAYS.slice(0, 6)) await weekdays.getByRole('button', { name: `周${w}` }).tap();
   await expect(weekdays.getByRole('button', { pressed: true })).toHaveText(['六']);
@@ -155,6 +118,38 @@ test('with only Saturday chosen closes only the Saturdays, one write each', asyn
   for (const d of days.map(ymd)) {
     expect.soft(state(after.get(d)), d).toEqual(saturdays.includes(d) ? closed : state(before.get(d)));
   }
+});
+
+test.describe('"提交修改" sends one write', () => {
+  async function filledForm(page: Page) {
+    const { m } = await openBatchPage(page);
+    await chooseProduct(m);
+    await chooseLotRange(m, daysAhead(1), daysAhead(3));
+    await m.getByRole('textbox', { name: '限售数量' }).fill('4');
+    return { m, submit: m.getByRole('button', { name: '提交修改' }) };
+  }
+
+  test('for a double tap', async ({ page, request }) => {
+    const { m, submit } = await filledForm(page);
+    await submit.dblclick();
+    await expect(m.getByText('修改成功')).toBeVisible();
+    expect(await stubRequests(request, 'sellLimit')).toHaveLength(1);
+  });
+
+  test('for a second tap past the tap throttle while the write is on its way', async ({ page, request }) => {
+    await page.clock.install();
+    const { m, submit } = await filledForm(page);
+    await setFault(request, 'sellLimit', { kind: 'delay', ms: 1500 }, 'once');
+    await submit.tap();
+    await expect.poll(async () => (await stubRequests(request, 'sellLimit')).length).toBe(1);
+    await page.clock.fastForward(400);
+    // The button takes no tap until the write has answered.
+    await expect(submit).toBeDisabled();
+    await submit.tap({ force: true });
+    await expect(m.getByText('修改成功')).toBeVisible();
+    await expect(submit).toBeEnabled();
+    expect(await stubRequests(request, 'sellLimit')).toHaveLength(1);
+  });
 });
 
 test('refuses a room type without an online product', async ({ page }) => {

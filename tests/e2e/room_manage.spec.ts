@@ -1,6 +1,6 @@
 // The room control calendar in the host simulator, in landscape, against the stateful stub.
 import type { APIRequestContext, FrameLocator, Page } from '@playwright/test';
-import { expect, expectHostCall, landscape, openRoute, phoneState, stubRequests, test, type OpenOptions } from './kit';
+import { expect, expectHostCall, landscape, openRoute, phoneState, setFault, stubRequests, test, type OpenOptions } from './kit';
 
 test.use(landscape);
 
@@ -136,14 +136,61 @@ test.describe('writing', () => {
     await expect.poll(async () => (await phoneState(page)).orientation).toBe('landscape');
   });
 
-  test('a double tap on "确定" sends one write', async ({ page, request }) => {
-    const m = await openRoom(page);
-    await cell(m, `${STANDARD} 美团`, 3).click();
-    const confirm = m.getByRole('dialog').getByRole('button', { name: '确定' });
-    await confirm.dblclick();
-    await expect(m.getByText('修改成功')).toBeVisible();
-    expect(await stubRequests(request, 'sellLimit')).toHaveLength(1);
-  });
+  for (const [dialog, open, endpoint, done] of [
+    ['the edit dialog', (m: FrameLocator) => cell(m, `${STANDARD} 美团`, 3).click(), 'sellLimit', '修改成功'],
+    ['the switch confirmation', (m: FrameLocator) => channelSwitch(m, `${STANDARD} 美团`).click(), 'goodsChannelOffline', '产品已下线'],
+  ] as const) {
+    test(`a double tap on "确定" of ${dialog} sends one write`, async ({ page, request }) => {
+      const m = await openRoom(page);
+      await open(m);
+      await m.getByRole('dialog').getByRole('button', { name: '确定' }).dblclick();
+      await expect(m.getByText(done)).toBeVisible();
+      expect(await stubRequests(request, endpoint)).toHaveLength(1);
+    });
+  }
+
+  // A connection closed after the back end did the write and before any byte of its
+  // answer: the browser sends the write again by itself on a connection it reused.
+  for (const [what, endpoint, write, shows, after] of [
+    [
+      'a day closed in the edit dialog',
+      'sellLimit',
+      async (m: FrameLocator) => {
+        await cell(m, `${STANDARD} 美团`, 3).click();
+        const dialog = m.getByRole('dialog');
+        await dialog.getByRole('radio', { name: '关房' }).click();
+        await dialog.getByRole('radio', { name: '不限售' }).click();
+        return dialog.getByRole('button', { name: '确定' });
+      },
+      '修改成功',
+      (m: FrameLocator) => expect(cell(m, `${STANDARD} 美团`, 3)).toHaveAccessibleName(/关房$/),
+    ],
+    [
+      'a product switched off',
+      'goodsChannelOffline',
+      async (m: FrameLocator) => {
+        await channelSwitch(m, `${STANDARD} 美团`).click();
+        return m.getByRole('dialog').getByRole('button', { name: '确定' });
+      },
+      // The repeat finds the product offline already, and says so.
+      '该产品已在此渠道下线',
+      (m: FrameLocator) => expect(channelSwitch(m, `${STANDARD} 美团`)).toHaveAttribute('aria-checked', 'false'),
+    ],
+  ] as const) {
+    test(`${what}, sent again by the browser after a cut connection, does no harm`, async ({ page, request }) => {
+      const m = await openRoom(page);
+      const confirm = await write(m);
+      await setFault(request, endpoint, { kind: 'reset' }, 'once');
+      // The write goes out on a kept-alive connection, as on a phone that has just loaded.
+      await page.frame({ url: /host=simulator/ })!.evaluate(() => fetch('/pms/_health').then((r) => r.text()));
+      await confirm.click();
+      await expect(m.getByText(shows)).toBeVisible();
+      await after(m);
+      const sent = await stubRequests(request, endpoint);
+      expect(sent.map((r) => r.fault)).toEqual(['reset', null]);
+      expect(sent[1]!.body).toEqual(sent[0]!.body);
+    });
+  }
 
   test('a free-room cell is refused and nothing is sent', async ({ page, request }) => {
     const m = await openRoom(page);

@@ -23,6 +23,16 @@ test.describe('stub control from a browser test', () => {
     expect((await stubRequests(request)).every((r) => r.fault === null)).toBe(true);
   });
 
+  test('a 204 set as a fault answers 204 with no body', async ({ page, request }) => {
+    await openRoute(page, '/learnList');
+    await setFault(request, 'onlineManage', { kind: 'status', status: 204 }, 'once');
+    const reply = await page.evaluate(async () => {
+      const r = await fetch('/pms/rms/dashboard/onlineManage');
+      return [r.status, await r.text()];
+    });
+    expect(reply).toEqual([204, '']);
+  });
+
   test('a dropped connection set once fails the request, also on a connection the browser reuses', async ({ page, request }) => {
     await openRoute(page, '/learnList');
     await setFault(request, 'onlineManage', { kind: 'drop' }, 'once');

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import iconCalendar from '../../assets/icon_calendar.png';
 import { markWhenPainted, PHASE_PREFIX } from '../../base/first_data_mark';
 import { BRAND_BLUE } from '../../hv_base/brand_colors';
@@ -69,7 +69,9 @@ export function OnlineDataPage() {
   const [state] = useState(() => new _OnlineDataPageState(stack, openRangeCalendar));
   useListenable(state);
   useListenable(state.controller);
-  useEffect(() => {
+  // Mounted before the first paint, not after it: the load (and the request it sends)
+  // is then under way while the browser draws the page's frame.
+  useLayoutEffect(() => {
     markWhenPainted(`${PHASE_PREFIX}first-render`);
     state.mount();
     return () => state.unmount();

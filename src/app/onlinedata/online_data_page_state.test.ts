@@ -150,12 +150,13 @@ describe('choosing a range', () => {
     expect([ToastUtils.msg, state.dateText, sent.length]).toEqual([REQUEST_FAILED_TOAST, '2024.03.07—2024.03.07', 1]);
   });
 
-  it('shows but does not load a range confirmed within 300 ms of an accepted tap', async () => {
+  it('loads a range confirmed within 300 ms of an accepted tap, so the figures match the button', async () => {
     const { state } = await mounted();
     world.advance(100);
     state.onRangeChosen('20240201', '20240202');
     expect(state.dateText).toBe('2024.02.01—2024.02.02');
-    expect(sent).toHaveLength(1);
+    await vi.waitFor(() => expect(sent).toHaveLength(2));
+    expect(sent[1]!.url.searchParams.get('startDate')).toBe('2024-02-01');
   });
 });
 

@@ -178,9 +178,13 @@ export class _OnlineDataPageState extends ChangeNotifier {
     this.askAgain();
   }
 
-  /** Loads the current range; completes once the request is on its way. */
+  /** Loads the current range, unless a guarded tap ran within 300 ms; completes once the request is on its way. */
   async post(): Promise<void> {
     if (ClickUtil.getInstance().isFastClick()) return;
+    this.load();
+  }
+
+  private load(): void {
     const net = baseNet();
     net.addHeader({ token: AppConstants.token, appid: appID(), hotelCode: AppConstants.hotelCode });
     const params = { hotelCode: AppConstants.hotelCode, startDate: this.startDate, endDate: this.endDate };
@@ -242,7 +246,9 @@ export class _OnlineDataPageState extends ChangeNotifier {
     this.startDate = dates.getDateTimeStr(start) ?? '';
     this.endDate = dates.getDateTimeStr(end) ?? '';
     this.notifyListeners();
-    void this.post();
+    // A confirmed range always loads: the date button's own tap may lie within the tap
+    // throttle, and a dropped load would leave the old range's figures under the new one.
+    this.load();
   }
 
   /**

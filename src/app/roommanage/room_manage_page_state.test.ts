@@ -135,8 +135,22 @@ describe('putting a product online or offline', () => {
     await requestsSent(world, 2);
     world.sent[1]!.answer(200, { code: 1, message: '该产品已在此渠道下线' });
     await first;
-    expect(world.sent).toHaveLength(2);
+    expect(world.sent.filter((r) => r.url.pathname.includes('/goodsChannel/'))).toHaveLength(1);
     expect(ToastUtils.msg).toBe('该产品已在此渠道下线');
+  });
+
+  it.each<[string, (w: TestWorld) => void, string]>([
+    ['no readable answer', (w) => w.sent[1]!.fail(), ''],
+    ['a refusal', (w) => w.sent[1]!.answer(200, { code: 1004, message: '该产品已在此渠道下线' }), '该产品已在此渠道下线'],
+  ])('after a switch with %s, reads the calendar again so that the switch shows what the back end has', async (_case, answer, toast) => {
+    const { state } = await loaded();
+    const done = state.postOffLine(0);
+    await requestsSent(world, 2);
+    answer(world);
+    await done;
+    expect(ToastUtils.msg).toBe(toast);
+    await requestsSent(world, 3);
+    expect(world.sent[2]!.url.pathname).toBe('/pms/dynamic/info/goods/calendar');
   });
 
   it('writes back every digit of a 64-bit channel id', async () => {

@@ -194,13 +194,24 @@ export class _RoomManagePageState extends ChangeNotifier {
         (bean) => {
           if (!isRoomSuccess(bean.code)) {
             void ToastUtils.showToast(bean.message ?? '');
+            // A refusal may come from a repeat of a switch already made: the
+            // browser sends a write again by itself when the connection closes
+            // before the answer ("该产品已在此渠道下线").
+            void this.post();
             return;
           }
           void ToastUtils.showToast(`产品已${goOffline ? '下' : '上'}线`);
           this.controller.updateData();
           void this.post();
         },
-        (error) => LogUtils.i(error, '----error'),
+        (error) => {
+          LogUtils.i(error, '----error');
+          // Without a readable answer the switch may have been made all the same (an
+          // answer lost to a time-out or cut short). After a failed switch the
+          // calendar is read again, so that the switch shows what the back end has
+          // and the next tap asks for the change still to make, not the one made.
+          void this.post();
+        },
       ),
     );
   }

@@ -1,5 +1,6 @@
 // The browser test kit: `import { test, expect, openRoute, hostCalls, setFault } from './kit';`
+export * from './accessibility';
 export * from './phone';
 export * from './simulator';
 export * from './stub';
-export * from './accessibility';
+export * from './toasts';

@@ -61,3 +61,11 @@ export async function setHostHeaders(page: Page, headers: PresetName | HeaderAns
   if (typeof headers === 'string') await page.evaluate((name) => window.__simulator!.preset(name), headers);
   else await page.evaluate((answer) => window.__simulator!.setHeaders(answer), headers);
 }
+
+/**
+ * Takes the host's chat or login page away from over the module, as if the user came
+ * back to it: the module's page is the one it was.
+ */
+export async function dismissHostScreens(page: Page): Promise<void> {
+  await page.evaluate(() => window.__simulator!.dismissHostScreens());
+}

@@ -1,0 +1,55 @@
+// The batch sell-limit page's form, filled as a person would: the product from its
+// two-level list, the days from the range calendar.
+import { expect, type FrameLocator, type Locator } from '@playwright/test';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** Noon `n` days from today, so that no clock change moves it to another day. */
+export function daysAhead(n: number): Date {
+  const d = new Date();
+  d.setHours(12, 0, 0, 0);
+  d.setDate(d.getDate() + n);
+  return d;
+}
+
+export const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+export const dotted = (d: Date) => ymd(d).replaceAll('-', '.');
+/** The range calendar's name of a day. */
+export const dayLabel = (d: Date) => `${d.toLocaleDateString('en-US', { weekday: 'short' })}, ${pad(d.getDate())} ${d.toLocaleDateString('en-US', { month: 'long' })} ${d.getFullYear()}`;
+
+/**
+ * Taps `target` until `done` holds. The lists ignore a tap within 300 ms of the last
+ * one the module took (a person does not tap that fast, a test does), so a tap right
+ * after another may have to be repeated.
+ */
+export async function tapUntil(target: Locator, done: () => Promise<void>): Promise<void> {
+  await expect(async () => {
+    await target.tap({ timeout: 1000 });
+    await done();
+  }).toPass();
+}
+
+/**
+ * Chooses `product` on `channel` of `roomType` in the batch page's product list. A test
+ * that runs the page on its fake clock passes `pastThrottle`, a jump of the clock past
+ * the tap throttle, so that the second tap need not be repeated.
+ */
+export async function chooseLotProduct(m: FrameLocator, roomType: string, product: string, channel: string, pastThrottle?: () => Promise<void>): Promise<void> {
+  await m.getByRole('button', { name: /^产品/ }).tap();
+  const sheet = m.getByRole('dialog', { name: '选择房型/产品' });
+  await sheet.getByRole('button', { name: roomType }).tap();
+  await pastThrottle?.();
+  await tapUntil(sheet.getByRole('button', { name: new RegExp(`^${product}\\s+${channel}`) }), () => expect(sheet).toBeHidden({ timeout: 1000 }));
+  await expect(m.getByRole('button', { name: /^产品/ })).toHaveText(new RegExp(`${product}\\s+${channel}`));
+}
+
+/** Chooses the days from `first` to `last` in the batch page's range calendar. */
+export async function chooseLotRange(m: FrameLocator, first: Date, last: Date): Promise<void> {
+  await m.getByRole('button', { name: /^生效日期/ }).tap();
+  const calendar = m.getByRole('dialog', { name: '房控日期' });
+  await calendar.getByRole('gridcell', { name: dayLabel(first), exact: true }).tap();
+  await calendar.getByRole('gridcell', { name: dayLabel(last), exact: true }).tap();
+  await calendar.getByRole('button', { name: '完成' }).tap();
+  await expect(calendar).toBeHidden();
+  await expect(m.getByRole('button', { name: /^生效日期/ })).toHaveText(`生效日期${dotted(first)} - ${dotted(last)}`);
+}
