@@ -199,18 +199,18 @@ function validEntry([kind, presence]: KeySpec, above: readonly RecordTable[]): f
 
 /** A body valid by the table, with the projection (field by field) of the record it reads as. */
 export function validBody(t: RecordTable, above: readonly RecordTable[] = []): fc.Arbitrary<Pair> {
-  const specs = Object.entries(t.keys);
+  const keyTypes = Object.entries(t.keys);
   const known = new Set(Object.keys(t.keys));
   // Keys the table does not know are skipped by the readers.
   const extra = fc.array(fc.tuple(keyText.filter((k) => !known.has(k)), anyJson), { maxLength: 2 });
   const inner = [...above, t];
-  return fc.tuple(fc.tuple(...specs.map(([, spec]) => validEntry(spec, inner))), extra).map(([entries, more]): Pair => {
+  return fc.tuple(fc.tuple(...keyTypes.map(([, keyType]) => validEntry(keyType, inner))), extra).map(([entries, more]): Pair => {
     const written: [string, Json][] = [];
     const expected: Record<string, unknown> = {};
-    specs.forEach(([key, spec], i) => {
+    keyTypes.forEach(([key, keyType], i) => {
       const [value, field] = entries[i]!;
       if (value !== ABSENT) written.push([key, value]);
-      const name = spec[2] === undefined ? key : spec[2];
+      const name = keyType[2] === undefined ? key : keyType[2];
       if (name !== null) expected[name] = field;
     });
     return [new Obj([...written, ...more]), expected];
