@@ -46,6 +46,25 @@ export function useWillPop(handler: () => boolean | Promise<boolean>): void {
   useEffect(() => (scope ? scope.delegate.addWillPop(scope.key, () => latest.current()) : undefined), [scope]);
 }
 
+/**
+ * System back runs the page's own back (which may close the module) and never pops the
+ * page by itself.
+ */
+export function useOwnBack(onBack: () => void): void {
+  useWillPop(() => {
+    onBack();
+    return false;
+  });
+}
+
+/** A page's state object: `mount` once the page is on screen, `unmount` when it goes. */
+export function usePageState(state: { mount(): void; unmount(): void }): void {
+  useEffect(() => {
+    state.mount();
+    return () => state.unmount();
+  }, [state]);
+}
+
 /** True while this page is the one shown; pages below the top stay mounted but hidden. */
 export function useIsTopPage(): boolean {
   const scope = useContext(PageScopeContext);

@@ -7,7 +7,7 @@ import { useListenable } from '../../hv_base/use_listenable';
 import { whenIdle } from '../../hv_base/when_idle';
 import { IndiButton } from '../components/indi_button';
 import { NavigationBackWidget } from '../components/navigation_back_widget';
-import { usePageNavigator, useWillPop } from '../navigator/page_context';
+import { useOwnBack, usePageNavigator } from '../navigator/page_context';
 import { SystemUtil } from '../util/system_util';
 import type { OnlineDataControler } from './controler/online_data_controler';
 import { CARD_HEIGHT, DataCardWidget, cardFields } from './data_card_widget';
@@ -76,11 +76,7 @@ export function OnlineDataPage() {
     state.mount();
     return () => state.unmount();
   }, [state]);
-  // System back runs the page's own back and is itself refused.
-  useWillPop(() => {
-    state.onBack();
-    return false;
-  });
+  useOwnBack(() => state.onBack());
 
   const screenWidth = SystemUtil.getInstance().getScreenWidth();
   const cardWidth = (screenWidth - 42) / 3;

@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { ClickUtil } from '../../base/click_util';
 import { BRAND_BLUE, DARK_TEXT, GREY_TEXT } from '../../hv_base/brand_colors';
 import { useListenable } from '../../hv_base/use_listenable';
@@ -12,6 +12,7 @@ import { SystemUtil } from '../util/system_util';
 import { showSelectRoomTypeLotDialog } from './components/select_list_view_lot';
 import { WeekdayRow } from './components/weekday_row';
 import { _LotUpdatePageState, type FutureCalendarOpener } from './lot_update_page_state';
+import { usePageState } from '../navigator/page_context';
 
 const PAGE_BACKGROUND = '#F4F5F9';
 const SUBMIT_BAR_HEIGHT = 60;
@@ -44,10 +45,7 @@ export function LotUpdatePage() {
   useListenable(state);
   const c = state.controller;
   useListenable(c);
-  useEffect(() => {
-    state.mount();
-    return () => state.unmount();
-  }, [state]);
+  usePageState(state);
 
   const onSubmit = () => {
     if (ClickUtil.getInstance().isFastClick()) return;

@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import remindIcon from '../../assets/icon_room_management_tab_remind.png';
 import { GREY_TEXT } from '../../hv_base/brand_colors';
 import { useFirstDataMark } from '../../hv_base/use_first_data_mark';
 import { useListenable } from '../../hv_base/use_listenable';
 import { Spinner } from '../components/loading_container';
-import { usePageNavigator, useWillPop } from '../navigator/page_context';
+import { useOwnBack, usePageNavigator, usePageState } from '../navigator/page_context';
 import { showRoomManageDialog } from '../util/room_manage_dialog';
 import { GridBoxWidget } from './components/grid_box_widget';
 import { showSelectRoomTypeDialog } from './components/select_list_view';
@@ -21,15 +21,8 @@ export function RoomManagePage() {
   const c = state.controller;
   useListenable(state);
   useListenable(c);
-  useEffect(() => {
-    state.mount();
-    return () => state.unmount();
-  }, [state]);
-  // System back never pops the page by itself: it runs the page's own back.
-  useWillPop(() => {
-    state.onBack();
-    return false;
-  });
+  usePageState(state);
+  useOwnBack(() => state.onBack());
   const hasDates = c.roomDailys.length > 0;
   useFirstDataMark(!c.isLoading);
 

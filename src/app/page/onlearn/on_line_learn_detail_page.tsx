@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { BRAND_BLUE, DARK_TEXT, GREY_ON_BLUE, TEXT_GREY } from '../../../hv_base/brand_colors';
 import { useListenable } from '../../../hv_base/use_listenable';
 import { LoadingContainer } from '../../components/loading_container';
@@ -6,16 +6,14 @@ import { NavigationBackWidget } from '../../components/navigation_back_widget';
 import { OnLineLearnTabPage } from '../../components/on_line_learn_tab_page';
 import { VideoView } from '../../components/video/video_view';
 import type { CourseInfos } from '../../model/course_infos';
+import { usePageState } from '../../navigator/page_context';
 import { _OnLineLearnDetailPageState } from './on_line_learn_detail_page_state';
 
 /** One course: its video, the learning line and the recommended courses. */
 export function OnLineLearnDetailPage({ courseInfo }: { courseInfo: CourseInfos }) {
   const [state] = useState(() => new _OnLineLearnDetailPageState(courseInfo));
   useListenable(state);
-  useEffect(() => {
-    state.mount();
-    return () => state.unmount();
-  }, [state]);
+  usePageState(state);
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF', color: DARK_TEXT }}>

@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useFirstDataMark } from '../../../hv_base/use_first_data_mark';
 import { useListenable } from '../../../hv_base/use_listenable';
 import { LoadingContainer } from '../../components/loading_container';
-import { useWillPop } from '../../navigator/page_context';
+import { useOwnBack, usePageState } from '../../navigator/page_context';
 import { LearnItemCard } from './learn_item_card';
 import { LearnTitleBar } from './learn_title_bar';
 import { _OnLineLearnListPageState } from './on_line_learn_list_page_state';
@@ -11,15 +11,8 @@ import { _OnLineLearnListPageState } from './on_line_learn_list_page_state';
 export function OnLineLearnListPage() {
   const [state] = useState(() => new _OnLineLearnListPageState());
   useListenable(state);
-  useEffect(() => {
-    state.mount();
-    return () => state.unmount();
-  }, [state]);
-  // System back leaves the module, as the arrow does.
-  useWillPop(() => {
-    state.onBack();
-    return false;
-  });
+  usePageState(state);
+  useOwnBack(() => state.onBack());
   const sections = state.sections;
   useFirstDataMark(sections.some((s) => s.courseInfos.length > 0));
 

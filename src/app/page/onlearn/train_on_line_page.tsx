@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { DARK_TEXT } from '../../../hv_base/brand_colors';
 import { useFirstDataMark } from '../../../hv_base/use_first_data_mark';
 import { useListenable } from '../../../hv_base/use_listenable';
@@ -8,7 +8,7 @@ import { HvTab } from '../../components/hv_tab';
 import { OnLineLearnTabPage } from '../../components/on_line_learn_tab_page';
 import type { TabController } from '../../components/tab_controller';
 import type { CourseInfos } from '../../model/course_infos';
-import { usePageNavigator, useWillPop } from '../../navigator/page_context';
+import { usePageNavigator, usePageState, useWillPop } from '../../navigator/page_context';
 import { LearnTitleBar } from './learn_title_bar';
 import { _TrainOnLinePageState } from './train_on_line_page_state';
 
@@ -41,10 +41,7 @@ export function TrainOnLinePage({ categoryCode }: { categoryCode: string }) {
   const stack = usePageNavigator();
   const [state] = useState(() => new _TrainOnLinePageState(categoryCode, stack));
   useListenable(state);
-  useEffect(() => {
-    state.mount();
-    return () => state.unmount();
-  }, [state]);
+  usePageState(state);
   useWillPop(() => state.willPop());
   useFirstDataMark(state.courses.length > 0);
 
