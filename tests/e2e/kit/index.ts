@@ -4,3 +4,4 @@ export * from './phone';
 export * from './simulator';
 export * from './stub';
 export * from './toasts';
+export * from './touch';
