@@ -13,6 +13,7 @@ const KINDS: { kind: Kind; label: string }[] = [
   { kind: 'code', label: '业务码 envelope code' },
   { kind: 'drop', label: '断开连接 drop' },
   { kind: 'reset', label: '写后断开 reset' },
+  { kind: 'lostAnswer', label: '写后丢失应答 lost answer' },
 ];
 
 interface StubState {

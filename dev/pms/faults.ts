@@ -13,6 +13,9 @@ export type Fault = (
   // when a server fails after a write. On a connection it reuses, the browser sends the
   // request again by itself; the fault, set once, is used up, so the repeat is answered.
   | { kind: 'reset' }
+  // The work is done, then the connection is cut in the middle of the answer: the
+  // browser does not send it again, and the page cannot tell whether the write took.
+  | { kind: 'lostAnswer' }
 ) & {
   /** Wait this long before the fault (or the answer) goes out. */
   delayMs?: number;
@@ -82,6 +85,7 @@ export function parseFaultRule(json: unknown): { endpoint: FaultTarget; fault: F
     case 'malformed':
     case 'drop':
     case 'reset':
+    case 'lostAnswer':
       parsed = { kind: f.kind, ...delay };
       break;
     case 'wrongType':

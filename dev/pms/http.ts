@@ -59,6 +59,11 @@ export function createPmsApp(stub: StubPms, mediaRoot: string): Hono<Env> {
   control.get('/endpoints', (c) => c.json(ENDPOINTS));
   control.get('/state', (c) => c.json(stub.state(sessionOf(c))));
   control.get('/requests', (c) => c.json(stub.requests(sessionOf(c))));
+  // The room calendar the session holds, read without faults and without a log entry.
+  control.get('/calendar', (c) => {
+    const q = c.req.query();
+    return c.json(stub.calendarData(sessionOf(c), q.hotelCode ?? '', { startDate: q.startDate, endDate: q.endDate }));
+  });
   control.post('/faults', async (c) => {
     const rule = parseFaultRule(await jsonBody(c));
     if (typeof rule === 'string') return c.json({ ok: false, error: rule }, 400);

@@ -104,6 +104,7 @@ describe('a write changes the next read', () => {
 
   it.each([
     ['reset', 0],
+    ['lostAnswer', 0],
     ['drop', 1],
   ] as const)('a write whose connection is cut (%s) is done only when the cut comes after the work', (kind, status) => {
     const stub = newStub();
@@ -111,6 +112,19 @@ describe('a write changes the next read', () => {
     stub.setFault(undefined, 'goodsChannelOffline', { kind }, 'once');
     send(stub, 'goodsChannelOffline', { body: { hotelCode: 'H320101', goodsCode: goods.goodsCode, jmcId: jmc.jmcId } });
     expect(firstRow(calendar(stub)).jmc.status).toBe(status);
+  });
+
+  it('the control read of the calendar shows the writes, takes no fault and leaves no log entry', () => {
+    const stub = newStub();
+    const { goods, jmc } = firstRow(calendar(stub));
+    send(stub, 'goodsChannelOffline', { body: { hotelCode: 'H320101', goodsCode: goods.goodsCode, jmcId: jmc.jmcId } });
+    stub.setFault(undefined, 'goodsCalendar', { kind: 'status', status: 500 }, 'once');
+    const logged = stub.requests(undefined).map((r) => r.seq);
+    const read = stub.calendarData(undefined, 'H320101', {}) as CalendarData;
+    expect(firstRow(read).jmc.status).toBe(0);
+    expect(stub.requests(undefined).map((r) => r.seq)).toEqual(logged);
+    expect(logged).toEqual([1, 2]);
+    expect(stub.state(undefined).faults).toHaveLength(1);
   });
 
   it('a sell limit applies to the dates of the listed weekdays only', () => {
@@ -191,6 +205,7 @@ describe('faults', () => {
     ['code', { kind: 'code', code: '9001', message: '系统维护中' }, (r) => expect(JSON.parse(r.bodyText)).toMatchObject({ code: '9001', msg: '系统维护中', message: '系统维护中' })],
     ['drop', { kind: 'drop', delayMs: 50 }, (r) => expect(r).toMatchObject({ drop: true, delayMs: 50 })],
     ['reset', { kind: 'reset' }, (r) => expect(r).toMatchObject({ reset: true, drop: false, status: 200 })],
+    ['lostAnswer', { kind: 'lostAnswer' }, (r) => expect(r).toMatchObject({ reset: false, drop: true, status: 200 })],
     ['delay', { kind: 'delay', ms: 1200 }, (r) => expect(r).toMatchObject({ status: 200, delayMs: 1200 })],
     ['wrong type by path', { kind: 'wrongType', field: 'data.statisticInfoList[0].item.p2pUp' }, (r) => {
       const item = (JSON.parse(r.bodyText) as { data: { statisticInfoList: { item: { p2pUp: unknown } }[] } }).data.statisticInfoList[0]!.item;

@@ -11,7 +11,7 @@ import { dashboardData } from './dashboard';
 import { localDay, parseDay, type Day } from './dates';
 import { endpointByPath, type Endpoint, type EndpointName } from './endpoints';
 import { breakField, FaultStore, type Fault, type FaultTarget, type FaultTimes } from './faults';
-import { isObject, RoomState } from './room_state';
+import { isObject, RoomState, type CalendarQuery } from './room_state';
 import { TrainingState } from './training';
 
 export interface StubRequest {
@@ -41,6 +41,8 @@ export interface StubReply {
 }
 
 export interface LoggedRequest {
+  /** 1 for the session's first request, counting on past the log's length. */
+  seq: number;
   at: string;
   endpoint: EndpointName;
   method: string;
@@ -65,6 +67,7 @@ interface Session {
   training: TrainingState;
   faults: FaultStore;
   log: LoggedRequest[];
+  logged: number;
 }
 
 type Family = 'text' | 'number';
@@ -95,7 +98,7 @@ export class StubPms {
   private session(id = ''): Session {
     let s = this.sessions.get(id);
     if (!s) {
-      s = { rooms: new RoomState(() => this.today()), training: new TrainingState(), faults: new FaultStore(), log: [] };
+      s = { rooms: new RoomState(() => this.today()), training: new TrainingState(), faults: new FaultStore(), log: [], logged: 0 };
       this.sessions.set(id, s);
       if (this.sessions.size > MAX_SESSIONS) {
         const oldest = [...this.sessions.keys()].find((k) => k !== '' && k !== id);
@@ -133,6 +136,15 @@ export class StubPms {
     return { faults: s.faults.list(), largeCalendar: s.rooms.largeCalendar(), requests: s.log.length };
   }
 
+  /**
+   * The `data` of the goods calendar as the session holds it now, for a hotel code and
+   * query: what a good reply would carry, without faults and without a log entry.
+   */
+  calendarData(session: string | undefined, hotelCode: string, q: CalendarQuery): unknown {
+    const result = this.session(session).rooms.calendar(hotelCode, q);
+    return 'data' in result ? result.data : { error: result.message };
+  }
+
   /** A goods calendar reply of `rows` channel rows over `days` days, outside any session. */
   largeCalendarReply(hotelCode: string, rows: number, days: number): unknown {
     const rooms = new RoomState(() => this.today());
@@ -167,8 +179,9 @@ export class StubPms {
       answer = ok(200, { success: false, code: fault.code, msg: fault.message, message: fault.message, data: null });
     } else {
       answer = this.answer(ep, req, session, family);
-      if (fault?.kind === 'reset') {
+      if (fault?.kind === 'reset' || fault?.kind === 'lostAnswer') {
         // The request was carried out; only its answer is lost.
+        drop = fault.kind === 'lostAnswer';
       } else if (fault?.kind === 'malformed') {
         bodyText = JSON.stringify(answer.body).slice(0, 40) + '<html>';
       } else if (fault?.kind === 'wrongType') {
@@ -195,6 +208,7 @@ export class StubPms {
     }
     const h = req.headers;
     session.log.push({
+      seq: ++session.logged,
       at: this.now().toISOString(),
       endpoint: ep.name,
       method: req.method.toUpperCase(),
