@@ -1,0 +1,243 @@
+// The soak: random sequences of what hotel staff do on every screen, with faults of
+// the back end between the actions, as fast-check model-based commands driving the
+// simulator. After each action settles every invariant is checked; a failing sequence
+// is shrunk and printed as the steps a person replays in the simulator.
+import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
+import fc from 'fast-check';
+import type { Fault } from '../../../dev/pms/faults';
+import { SESSION_COOKIE } from '../../../dev/pms/session';
+import { recordToasts } from '../kit/toasts';
+import * as act from './actions';
+import { checkAll, followOrientation, newCounts, Watch, type Counts } from './invariants';
+import { Ledger } from './ledger';
+import { readScreen } from './screen';
+import { stubControl, type Hotel } from './stub_truth';
+
+/** What the model knows of the phone: the page on top, as the last action left it. */
+interface Model {
+  page: string | null;
+  hotel: Hotel;
+}
+
+class SoakFailure extends Error {}
+
+type Step = (ctx: act.Ctx) => Promise<string[] | void>;
+
+interface Run {
+  ctx: act.Ctx;
+  watch: Watch;
+  counts: Counts;
+}
+
+/** One thing a person does; `where` says on which page it makes sense (null: anywhere). */
+class Action implements fc.AsyncCommand<Model, Run> {
+  constructor(
+    private readonly name: string,
+    private readonly where: readonly (string | null)[] | 'anywhere',
+    private readonly step: Step,
+  ) {}
+
+  check(model: Readonly<Model>): boolean {
+    if (process.env.SOAK_VERBOSE === '2') console.log(`check ${this.name} on ${model.page}`);
+    return this.where === 'anywhere' || this.where.includes(model.page);
+  }
+
+  async run(model: Model, run: Run): Promise<void> {
+    const { ctx, watch, counts } = run;
+    const problems = (await this.step(ctx)) ?? [];
+    counts.actions++;
+    await watch.quiet();
+    await followOrientation(ctx.page);
+    await watch.quiet(2000);
+    const checked = await checkAll(ctx, watch, counts);
+    model.page = checked.screen.page;
+    model.hotel = ctx.hotel;
+    const all = [...problems, ...checked.problems];
+    if (all.length > 0) {
+      throw new SoakFailure(
+        ['', 'what broke:', ...all.map((p) => `  - ${p}`), '', 'steps to replay in the simulator (/host/):', ...ctx.steps.map((s, i) => `  ${String(i + 1).padStart(2)}. ${s}`)].join('\n'),
+      );
+    }
+  }
+
+  toString(): string {
+    return this.name;
+  }
+}
+
+// ---- the arbitraries --------------------------------------------------------------
+
+const taps = fc.record({ times: fc.constantFrom(1, 1, 1, 2, 3), gapMs: fc.integer({ min: 0, max: 400 }) });
+const limitText = fc.constantFrom('', '0', '1', '3', '5', '12', '007');
+
+const ROOM_ENDPOINTS = ['goodsCalendar', 'sellLimit', 'goodsChannelOnline', 'goodsChannelOffline'] as const;
+const OTHER_ENDPOINTS = ['onlineManage', 'trainHome', 'trainDetail', 'trainUpload', 'trainList', 'trainCategory'] as const;
+
+const refusal = (endpoint: string): Fault => ({ kind: 'code', code: endpoint.startsWith('train') || endpoint === 'onlineManage' ? '1001' : 1001, message: '当前账号无此操作权限' });
+
+const faultOf = (endpoint: string) =>
+  fc.oneof(
+    fc.constant<Fault>({ kind: 'status', status: 500 }),
+    fc.constant<Fault>({ kind: 'drop' }),
+    fc.constant<Fault>({ kind: 'reset' }),
+    fc.constant<Fault>({ kind: 'lostAnswer' }),
+    fc.constant<Fault>({ kind: 'malformed' }),
+    fc.constant<Fault>(refusal(endpoint)),
+    fc.integer({ min: 300, max: 2500 }).map<Fault>((ms) => ({ kind: 'delay', ms })),
+    // Long enough for a person to give up waiting and tap again.
+    fc.constant<Fault>({ kind: 'delay', ms: 7000 }),
+  );
+
+const fault = fc
+  .oneof({ weight: 4, arbitrary: fc.constantFrom(...ROOM_ENDPOINTS) }, { weight: 1, arbitrary: fc.constantFrom(...OTHER_ENDPOINTS) })
+  .chain((endpoint) => faultOf(endpoint).map((f) => [endpoint, f] as const));
+
+const hotel = fc.constantFrom<Hotel>('hotelA', 'hotelB');
+
+const dayEdit = fc.record({
+  cell: fc.nat(10_000),
+  taps,
+  close: fc.boolean(),
+  limited: fc.boolean(),
+  limit: limitText,
+  finish: fc.constantFrom<'confirm' | 'cancel'>('confirm', 'confirm', 'confirm', 'cancel'),
+  confirmTaps: taps,
+});
+
+const batchForm = fc.record({
+  roomType: fc.nat(20),
+  product: fc.nat(40),
+  start: fc.nat(45),
+  length: fc.integer({ min: 1, max: 21 }),
+  weekdays: fc.array(fc.boolean(), { minLength: 7, maxLength: 7 }).map((w) => (w.some(Boolean) ? w : w.map((_, i) => i === 0))),
+  limited: fc.boolean(),
+  limit: limitText,
+  submitTaps: taps,
+});
+
+const roomActions: fc.Arbitrary<fc.AsyncCommand<Model, Run>>[] = [
+  fc.nat(20).map((i) => new Action(`room type #${i}`, 'anywhere', (ctx) => act.chooseRoomType(ctx, i))),
+  fc.nat(20).map((i) => new Action(`channel #${i}`, 'anywhere', (ctx) => act.chooseChannel(ctx, i))),
+  fc.tuple(fc.nat(60), fc.integer({ min: 1, max: 30 })).map(([s, n]) => new Action(`room range +${s}, ${n} days`, 'anywhere', (ctx) => act.changeRoomRange(ctx, s, n))),
+  dayEdit.map((e) => new Action(`edit a day ${JSON.stringify(e)}`, 'anywhere', (ctx) => act.editDay(ctx, e))),
+  dayEdit.map((e) => new Action(`edit a day ${JSON.stringify(e)}`, 'anywhere', (ctx) => act.editDay(ctx, e))),
+  fc
+    .record({ row: fc.nat(100), taps, confirm: fc.constantFrom(true, true, false), confirmTaps: taps })
+    .map((s) => new Action(`switch a product ${JSON.stringify(s)}`, 'anywhere', (ctx) => act.switchProduct(ctx, s))),
+  batchForm.map((f) => new Action(`batch ${JSON.stringify(f)}`, 'anywhere', (ctx) => act.submitBatch(ctx, f))),
+];
+
+const otherActions: fc.Arbitrary<fc.AsyncCommand<Model, Run>>[] = [
+  fc.integer({ min: 0, max: 1500 }).map((ms) => new Action(`background ${ms} ms`, 'anywhere', (ctx) => act.background(ctx, ms))),
+  fc.constant(new Action('system back', 'anywhere', (ctx) => act.systemBack(ctx))),
+  fc.constant(new Action('the page\'s back', 'anywhere', (ctx) => act.pageBack(ctx))),
+  fc
+    .tuple(hotel, fc.integer({ min: 1, max: 120 }), fc.integer({ min: 1, max: 31 }))
+    .map(([h, back, n]) => new Action(`dashboard ${h} -${back}, ${n} days`, 'anywhere', async (ctx) => {
+      await act.openModule(ctx, '/onlineData', h);
+      await act.dashboardRange(ctx, back, n);
+    })),
+  fc
+    .tuple(fc.nat(30), fc.constantFrom<'back' | 'system'>('back', 'system'))
+    .map(([card, leave]) => new Action(`course #${card}, leave by ${leave}`, 'anywhere', async (ctx) => {
+      await act.openModule(ctx, '/learnList', ctx.hotel);
+      await act.openCourse(ctx, card, leave);
+    })),
+];
+
+const openRoom = hotel.map((h) => new Action(`open the room calendar for ${h}`, 'anywhere', (ctx) => act.openModule(ctx, '/roomManage', h)));
+const injectFault = fault.map(([endpoint, f]) => new Action(`fault ${endpoint} ${JSON.stringify(f)}`, 'anywhere', (ctx) => act.injectFault(ctx, endpoint, f)));
+
+// The room page's actions come up more often: it is where the writes are.
+const actions = [...roomActions, ...roomActions, openRoom, injectFault, injectFault, injectFault, injectFault, ...otherActions];
+
+const START_ROUTES = ['/roomManage', '/roomManage', '/onlineData', '/learnList'] as const;
+
+export interface SoakOptions {
+  page: Page;
+  context: BrowserContext;
+  request: APIRequestContext;
+  baseURL: string;
+  seed: number;
+  /** Sequences to run (at most). */
+  runs: number;
+  maxCommands: number;
+  /** Stop starting new sequences, and stop shrinking, after this long. */
+  timeLimitMs: number;
+  /** Names the stub sessions of this soak. */
+  tag: string;
+  log: (line: string) => void;
+}
+
+export interface SoakResult {
+  counts: Counts;
+  failure: string | null;
+  seed: number;
+  runs: number;
+}
+
+const pageAlive = (page: Page) => !page.isClosed();
+
+export async function soak(o: SoakOptions): Promise<SoakResult> {
+  const { page, context, request } = o;
+  const counts = newCounts();
+  await recordToasts(page);
+  const watch = new Watch(page);
+  let n = 0;
+  let lastFailure: string | null = null;
+
+  const property = fc.asyncProperty(
+    fc.constantFrom('android', 'ios'),
+    fc.constantFrom(...START_ROUTES),
+    hotel,
+    fc.commands(actions, { maxCommands: o.maxCommands, size: 'max' }),
+    async (platform, route, startHotel, commands) => {
+      if (!pageAlive(page)) throw new Error('the page closed');
+      const session = `${o.tag}-${++n}`.replace(/[^\w-]/g, '').slice(0, 80);
+      await context.addCookies([{ name: SESSION_COOKIE, value: session, url: o.baseURL, secure: true, sameSite: 'Lax' }]);
+      await stubControl.reset(request, session);
+      const steps = [`Simulator: 宿主登录信息 ${startHotel === 'hotelA' ? '门店A' : '门店B'}, ${platform}, open the route ${route} (stub reset)`];
+      const ctx: act.Ctx = { page, request, session, m: page.frameLocator('#module'), ledger: new Ledger(), steps, hotel: startHotel, faults: 0 };
+      await page.setViewportSize(route === '/roomManage' ? { width: 844, height: 390 } : { width: 390, height: 844 });
+      await page.goto(`/host/?${new URLSearchParams({ view: 'phone', route, preset: startHotel, platform }).toString()}`);
+      await page.waitForFunction(() => window.__simulator !== undefined);
+      watch.reset();
+      await page.frameLocator('#module').locator('h1').first().waitFor({ timeout: 8000 }).catch(() => undefined);
+      await watch.quiet();
+      const first = await readScreen(page);
+      counts.sequences++;
+      const faultsBefore = counts.faults;
+      try {
+        await fc.asyncModelRun(() => ({ model: { page: first.page, hotel: startHotel }, real: { ctx, watch, counts } }), commands);
+      } catch (e) {
+        if (e instanceof SoakFailure) lastFailure = e.message;
+        throw e;
+      } finally {
+        if (process.env.SOAK_VERBOSE) o.log(`sequence ${n} (${session}):\n${ctx.steps.map((x) => `  ${x}`).join('\n')}`);
+        counts.faults = faultsBefore + ctx.faults;
+        await stubControl.reset(request, session).catch(() => undefined);
+      }
+    },
+  );
+
+  const details = await fc.check(property, {
+    seed: o.seed,
+    numRuns: o.runs,
+    interruptAfterTimeLimit: o.timeLimitMs,
+    markInterruptAsFailure: false,
+    endOnFailure: false,
+    verbose: 0,
+  });
+  let failure: string | null = null;
+  if (details.failed) {
+    const error = details.errorInstance instanceof Error ? details.errorInstance.message : String(details.errorInstance);
+    failure = [
+      `soak failed (seed ${details.seed}, path ${details.counterexamplePath ?? '?'}, after ${details.numRuns} sequences, ${details.numShrinks} shrinks)`,
+      error.includes('steps to replay') ? error : `${error}\n${lastFailure ?? ''}`,
+    ].join('\n');
+  }
+  o.log(
+    `soak seed ${o.seed}: ${counts.sequences} sequences, ${counts.actions} actions, ${counts.faults} faults injected, ${counts.checks} invariant checks (${counts.cellsCompared} cells compared, ${counts.writesApplied} writes applied)${failure ? ', FAILED' : ', no failure'}`,
+  );
+  return { counts, failure, seed: o.seed, runs: details.numRuns };
+}
