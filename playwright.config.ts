@@ -8,6 +8,8 @@ const isRoot = process.getuid?.() === 0;
 // Debian's Chromium, in a phone-sized viewport with touch.
 export default defineConfig({
   testDir: 'tests/e2e',
+  // The soak's own unit tests (*.test.ts) are Vitest's.
+  testMatch: '**/*.spec.ts',
   fullyParallel: false,
   workers: 2,
   retries: 0,

@@ -5,7 +5,7 @@ export default defineConfig({
   plugins: [react()],
   test: {
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts', 'docs/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,tsx}', 'tests/e2e/soak/*.test.ts', 'scripts/**/*.test.ts', 'docs/**/*.test.ts'],
     setupFiles: ['src/test_kit/setup.ts'],
     restoreMocks: true,
   },

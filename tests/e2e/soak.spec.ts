@@ -17,9 +17,12 @@ if (minutes > 0) {
     test.setTimeout((minutes + 10) * 60_000);
     const until = Date.now() + minutes * 60_000;
     const failures: string[] = [];
+    const distinct = new Map<string, string>();
     const total = { sequences: 0, actions: 0, faults: 0, checks: 0, cellsCompared: 0, writesApplied: 0 };
     let round = 0;
-    while (Date.now() < until - 30_000) {
+    while (until - Date.now() > 60_000) {
+      const left = until - Date.now();
+      const shrinkMs = Math.min(4 * 60_000, left / 3);
       const seed = Number(process.env.SOAK_SEED ?? Date.now() % 2_147_483_647) + round;
       const result = await soak({
         page,
@@ -29,7 +32,8 @@ if (minutes > 0) {
         seed,
         runs: 1_000_000,
         maxCommands: 40,
-        timeLimitMs: Math.min(until - Date.now(), 12 * 60_000),
+        timeLimitMs: left - shrinkMs,
+        shrinkMs,
         tag: `soak-${info.workerIndex}-${round++}`,
         log: (line) => console.log(line),
       });
@@ -37,11 +41,14 @@ if (minutes > 0) {
       if (result.failure) {
         failures.push(result.failure);
         report(result);
+        const key = result.kinds.join(' + ');
+        if (!distinct.has(key)) distinct.set(key, result.failure);
       }
     }
     console.log(
       `soak total: ${total.sequences} sequences, ${total.actions} actions, ${total.faults} faults injected, ${total.checks} invariant checks (${total.cellsCompared} cells compared, ${total.writesApplied} writes applied), ${failures.length} failures`,
     );
+    if (distinct.size > 0) console.log(`distinct failures: ${[...distinct.keys()].join('; ')}`);
     expect(failures, 'failing sequences (shrunk), each with its steps').toEqual([]);
   });
 } else {
@@ -65,7 +72,8 @@ if (minutes > 0) {
           seed,
           runs: 3,
           maxCommands: 20,
-          timeLimitMs: 150_000,
+          timeLimitMs: 100_000,
+          shrinkMs: 90_000,
           tag: `short-${info.workerIndex}-${seed}`,
           log: (line) => console.log(line),
         });

@@ -96,6 +96,24 @@ export async function followOrientation(page: Page): Promise<void> {
   }
 }
 
+const KINDS: [RegExp, string][] = [
+  [/cells\/switches differ/, 'stale cells'],
+  [/spinner/, 'spinner without a word'],
+  [/write nobody confirmed/, 'unconfirmed write'],
+  [/ again \(seq/, 'repeated write'],
+  [/ shown \d+ times/, 'success toast without a write'],
+  [/^the phone is in/, 'orientation'],
+  [/^page error/, 'page error'],
+  [/^console error/, 'console error'],
+  [/a token in/, 'token shown'],
+  [/the edit dialog opened for/, 'dialog of another cell'],
+];
+
+/** The invariant a problem line breaks. */
+export function kindOf(problem: string): string {
+  return KINDS.find(([re]) => re.test(problem))?.[1] ?? 'other';
+}
+
 const count = (list: string[], text: string) => list.filter((t) => t === text).length;
 
 /** Checks every invariant; returns one line per breach. */

@@ -8,7 +8,7 @@ import type { Fault } from '../../../dev/pms/faults';
 import { SESSION_COOKIE } from '../../../dev/pms/session';
 import { recordToasts } from '../kit/toasts';
 import * as act from './actions';
-import { checkAll, followOrientation, newCounts, Watch, type Counts } from './invariants';
+import { checkAll, followOrientation, kindOf, newCounts, Watch, type Counts } from './invariants';
 import { Ledger } from './ledger';
 import { readScreen } from './screen';
 import { stubControl, type Hotel } from './stub_truth';
@@ -19,7 +19,14 @@ interface Model {
   hotel: Hotel;
 }
 
-class SoakFailure extends Error {}
+class SoakFailure extends Error {
+  constructor(
+    message: string,
+    readonly kinds: string[],
+  ) {
+    super(message);
+  }
+}
 
 type Step = (ctx: act.Ctx) => Promise<string[] | void>;
 
@@ -55,7 +62,8 @@ class Action implements fc.AsyncCommand<Model, Run> {
     const all = [...problems, ...checked.problems];
     if (all.length > 0) {
       throw new SoakFailure(
-        ['', 'what broke:', ...all.map((p) => `  - ${p}`), '', 'steps to replay in the simulator (/host/):', ...ctx.steps.map((s, i) => `  ${String(i + 1).padStart(2)}. ${s}`)].join('\n'),
+        ['what broke:', ...all.map((p) => `  - ${p}`), '', 'steps to replay in the simulator (/host/):', ...ctx.steps.map((s, i) => `  ${String(i + 1).padStart(2)}. ${s}`)].join('\n'),
+        [...new Set(all.map(kindOf))],
       );
     }
   }
@@ -162,8 +170,10 @@ export interface SoakOptions {
   /** Sequences to run (at most). */
   runs: number;
   maxCommands: number;
-  /** Stop starting new sequences, and stop shrinking, after this long. */
+  /** Stop starting new sequences after this long. */
   timeLimitMs: number;
+  /** Time to shrink a failing sequence. */
+  shrinkMs: number;
   /** Names the stub sessions of this soak. */
   tag: string;
   log: (line: string) => void;
@@ -172,6 +182,8 @@ export interface SoakOptions {
 export interface SoakResult {
   counts: Counts;
   failure: string | null;
+  /** What kind of invariant broke ("stale cells", "unconfirmed write", ...). */
+  kinds: string[];
   seed: number;
   runs: number;
 }
@@ -220,24 +232,37 @@ export async function soak(o: SoakOptions): Promise<SoakResult> {
     },
   );
 
-  const details = await fc.check(property, {
+  // First find a failing sequence, then shrink it with the time left for that: a
+  // search that used up the time would leave the failure as long as it was found.
+  const found = await fc.check(property, {
     seed: o.seed,
     numRuns: o.runs,
     interruptAfterTimeLimit: o.timeLimitMs,
     markInterruptAsFailure: false,
-    endOnFailure: false,
-    verbose: 0,
+    endOnFailure: true,
   });
+  let details = found;
+  if (found.failed && found.counterexamplePath) {
+    const shrunk = await fc.check(property, {
+      seed: found.seed,
+      path: found.counterexamplePath,
+      numRuns: 1,
+      interruptAfterTimeLimit: o.shrinkMs,
+      markInterruptAsFailure: false,
+    });
+    // A replay that passed (the failure hung on timing) keeps the sequence as found.
+    if (shrunk.failed) details = shrunk;
+  }
   let failure: string | null = null;
+  let kinds: string[] = [];
   if (details.failed) {
-    const error = details.errorInstance instanceof Error ? details.errorInstance.message : String(details.errorInstance);
-    failure = [
-      `soak failed (seed ${details.seed}, path ${details.counterexamplePath ?? '?'}, after ${details.numRuns} sequences, ${details.numShrinks} shrinks)`,
-      error.includes('steps to replay') ? error : `${error}\n${lastFailure ?? ''}`,
-    ].join('\n');
+    const error = details.errorInstance instanceof SoakFailure ? details.errorInstance : null;
+    kinds = error?.kinds ?? ['crash'];
+    const message = error?.message ?? `${String(details.errorInstance)}\n${lastFailure ?? ''}`;
+    failure = [`soak failed (seed ${details.seed}, path ${details.counterexamplePath ?? '?'}, ${details.numShrinks} shrinks): ${kinds.join(', ')}`, message].join('\n');
   }
   o.log(
     `soak seed ${o.seed}: ${counts.sequences} sequences, ${counts.actions} actions, ${counts.faults} faults injected, ${counts.checks} invariant checks (${counts.cellsCompared} cells compared, ${counts.writesApplied} writes applied)${failure ? ', FAILED' : ', no failure'}`,
   );
-  return { counts, failure, seed: o.seed, runs: details.numRuns };
+  return { counts, failure, kinds, seed: o.seed, runs: found.numRuns };
 }
