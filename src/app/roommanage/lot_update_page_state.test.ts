@@ -13,6 +13,7 @@ import { JMC } from './model/manage_data_model';
 import { jmcJson, priceJson } from './room_test_kit';
 import { _LotUpdatePageState, NO_DATES_TOAST, NO_DAY_IN_RANGE_TOAST, NO_LIMIT_TOAST, NO_PRODUCT_TOAST, NO_WEEKDAY_TOAST } from './lot_update_page_state';
 import { UPDATE_FAILED_TOAST, UPDATE_OK_TOAST } from './room_manage_page_state';
+import { LIMIT_NOT_WHOLE_TOAST, LIMIT_TOO_LARGE_TOAST } from '../util/sell_limit_text';
 
 // March 2024: the 10th is a Sunday.
 let world: TestWorld;
@@ -118,6 +119,11 @@ describe('the form', () => {
     { name: 'no range', fill: () => filled({ start: '', end: '' }), toast: NO_DATES_TOAST },
     { name: 'only a first day', fill: () => filled({ end: '' }), toast: NO_DATES_TOAST },
     { name: 'limited without a number', fill: () => filled({ limit: '' }), toast: NO_LIMIT_TOAST },
+    { name: 'limited with spaces only', fill: () => filled({ limit: '  ' }), toast: NO_LIMIT_TOAST },
+    { name: 'a limit of 2.5', fill: () => filled({ limit: '2.5' }), toast: LIMIT_NOT_WHOLE_TOAST },
+    { name: 'a limit of -3', fill: () => filled({ limit: '-3' }), toast: LIMIT_NOT_WHOLE_TOAST },
+    { name: 'a limit of 1e3', fill: () => filled({ limit: '1e3' }), toast: LIMIT_NOT_WHOLE_TOAST },
+    { name: 'a limit past the bound', fill: () => filled({ limit: '9007199254740993' }), toast: LIMIT_TOO_LARGE_TOAST },
     {
       name: 'no weekday',
       fill: async () => {
@@ -139,7 +145,9 @@ describe('the write', () => {
   it.each([
     { name: 'limit 0 closes the rooms', form: { limit: '0' }, rule: {} },
     { name: 'limit 5', form: { limit: '5' }, rule: { goodsSwitch: 0, limitNum: 5 } },
+    { name: 'limit ０１２ in full-width digits', form: { limit: ' ０１２ ' }, rule: { goodsSwitch: 0, limitNum: 12 } },
     { name: 'not limited, whatever the hidden field holds', form: { isLimit: false, limit: '7' }, rule: { goodsSwitch: 0, isLimit: 0, limitNum: null } },
+    { name: 'not limited, with no number in the hidden field', form: { isLimit: false, limit: '2.5' }, rule: { goodsSwitch: 0, isLimit: 0, limitNum: null } },
   ])('over seven days, $name', async ({ form, rule: over }) => {
     const state = await filled(form);
     const submit = state.onClickUpdate();

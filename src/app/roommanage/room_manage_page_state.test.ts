@@ -206,7 +206,7 @@ describe('editing one day', () => {
   it.each([
     ['not limited, a typed number is not sent', false, '5', null, '"goodsSwitch":0,"isLimit":0,"jmcId":1,"limitNum":null'],
     ['limited to 12', true, '12', 0, '"goodsSwitch":0,"isLimit":1,"jmcId":1,"limitNum":12'],
-    ['limited to a text that is no number', true, '1e3', 0, '"isLimit":1,"jmcId":1,"limitNum":null'],
+    ['limited to the bound', true, '9999', 0, '"goodsSwitch":0,"isLimit":1,"jmcId":1,"limitNum":9999'],
   ])('%s', async (_name, limited, text, closeRoomStatus, part) => {
     const { state } = await loaded();
     void state.postUpdateManage(closeRoomStatus, 0, limited, text, '2024-03-09');

@@ -12,6 +12,7 @@ import { initialRoute } from '../navigator/initial_route';
 import { leaveModule } from '../navigator/leave_module';
 import { SystemUtil } from '../util/system_util';
 import type { RoomManageDialogInput } from '../util/room_manage_dialog_state';
+import { parseLimitNum } from '../util/sell_limit_text';
 import { VLDateUtil } from '../util/vl_date_util';
 import { RoomManageControler } from './controler/room_manage_controler';
 import { FREE_ROOM_GOODS_TYPE, ManageDataModel, goodsKindText, isRoomSuccess, type GoodsPrice } from './model/manage_data_model';
@@ -32,12 +33,6 @@ export interface RoomManageStack {
 
 /** Opens the edit dialog; resolves once it has closed. */
 export type CellEditOpener = (request: RoomManageDialogInput) => Promise<void>;
-
-/** The limit field's text as the write sends it: a whole number, or null. */
-export function parseLimitNum(text: string): number | null {
-  const trimmed = text.trim();
-  return /^\d+$/.test(trimmed) ? Number(trimmed) : null;
-}
 
 /**
  * The room control calendar's state: the queried range, the loads, the writes and the
