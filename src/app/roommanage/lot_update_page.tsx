@@ -40,8 +40,8 @@ const submitButton: CSSProperties = {
 };
 
 /** "批量修改": one sell limit for one product on one channel over a range of days, in portrait. */
-export function LotUpdatePage() {
-  const [state] = useState(() => new _LotUpdatePageState(openFutureCalendar, showSelectRoomTypeLotDialog));
+export function LotUpdatePage({ onWritten }: { onWritten?: () => void } = {}) {
+  const [state] = useState(() => new _LotUpdatePageState(openFutureCalendar, showSelectRoomTypeLotDialog, onWritten));
   useListenable(state);
   const c = state.controller;
   useListenable(c);

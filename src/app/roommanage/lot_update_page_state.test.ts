@@ -26,7 +26,7 @@ function channel(): JMC {
   return j;
 }
 
-async function page(stored: Record<string, unknown> = {}) {
+async function page(stored: Record<string, unknown> = {}, onWritten?: () => void) {
   setPreferenceStoreOpener(async () => new MemoryPreferenceStore(stored));
   await HvCache.preInit();
   App.getInstance();
@@ -41,15 +41,16 @@ async function page(stored: Record<string, unknown> = {}) {
       state.controller.products = [channel()];
       onSelect(0);
     },
+    onWritten,
   );
   return state;
 }
 
 /** A page with the product, a range and a limit chosen, as the user does it. */
-async function filled({ start = '20240310', end = '20240316', isLimit = true, limit = '0' } = {}) {
+async function filled({ start = '20240310', end = '20240316', isLimit = true, limit = '0', onWritten = undefined as (() => void) | undefined } = {}) {
   AppConstants.hotelCode = 'H1';
   AppConstants.token = 'tok-1';
-  const state = await page();
+  const state = await page({}, onWritten);
   state.mount();
   state.chooseProduct();
   await state.chooseDates();
@@ -188,6 +189,25 @@ describe('the write', () => {
     await answerAll(state, state.onClickUpdate(), [answer]);
     expect(ToastUtils.msg).toBe(toast);
     expect([state.controller.goodsName, state.endDate]).toEqual(['标准价 ', '20240316']);
+  });
+
+  it.each([
+    ['a success', [ok], 1],
+    ['a lost connection, which may have written', ['drop'], 1],
+    ['a refusal', [{ code: 500, message: 'x' }], 1],
+  ])('after %s tells the room page that the back end may hold new limits', async (_case, answers, told) => {
+    const onWritten = vi.fn();
+    const state = await filled({ onWritten });
+    await answerAll(state, state.onClickUpdate(), answers);
+    expect(onWritten).toHaveBeenCalledTimes(told);
+  });
+
+  it('tells the room page nothing when the form refused to send', async () => {
+    const onWritten = vi.fn();
+    const state = await filled({ limit: '2.5', onWritten });
+    await state.onClickUpdate();
+    expect(world.sent).toHaveLength(0);
+    expect(onWritten).not.toHaveBeenCalled();
   });
 
   it('is sent once for a second tap while it is on its way', async () => {

@@ -103,6 +103,8 @@ export class _LotUpdatePageState extends ChangeNotifier {
   constructor(
     private readonly openCalendar: FutureCalendarOpener,
     private readonly openProductList: ProductListOpener,
+    /** Told after a submit that sent writes, whatever their answers: the back end may hold new limits. */
+    private readonly onWritten: () => void = () => {},
   ) {
     super();
     this.controller = ControlerRegistry.put(new ManageLotControler());
@@ -247,6 +249,7 @@ export class _LotUpdatePageState extends ChangeNotifier {
       }
     } finally {
       this.submitting = false;
+      this.onWritten();
     }
     if (failed.length === 0) {
       void ToastUtils.showToast(UPDATE_OK_TOAST);
