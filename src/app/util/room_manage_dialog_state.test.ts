@@ -79,7 +79,7 @@ describe('RoomManageDialogState', () => {
   });
 
   it('refuses a limit the cell came with when it is past the bound, until one is typed', () => {
-    const { state, onConfirm, toast } = open({ limited: true, limitNum: 9223372036854775807 });
+    const { state, onConfirm, toast } = open({ limited: true, limitNum: 2 ** 63 });
     state.confirm();
     expect(toast.mock.calls).toEqual([[LIMIT_TOO_LARGE_TOAST]]);
     state.limitText.text = '１５';
