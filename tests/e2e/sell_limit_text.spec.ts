@@ -38,13 +38,14 @@ async function enter(page: Page, field: Locator, text: string, how: Entry): Prom
 }
 
 /** Enters each refused text and taps `confirm`: the toast says why, the field keeps the text, nothing is sent. */
-async function expectRefusals(page: Page, request: APIRequestContext, field: Locator, confirm: () => Promise<void>, how: Entry): Promise<void> {
+async function expectRefusals(page: Page, request: APIRequestContext, field: Locator, confirm: () => Promise<void>, how: Entry, shot?: string): Promise<void> {
   for (const [text, toast] of REFUSED) {
     await enter(page, field, text, how);
     const mark = await shownToasts(page);
     await confirm();
     await expect.poll(async () => toastsSince(await shownToasts(page), mark).toasts, { message: text }).toEqual([toast]);
     await expect(field).toHaveValue(text);
+    if (shot && text === REFUSED[0]![0]) await page.screenshot({ path: shot });
   }
   expect(await stubRequests(request, 'sellLimit')).toHaveLength(0);
 }
@@ -59,7 +60,7 @@ function cell(m: FrameLocator, days: number) {
 }
 
 for (const how of ['typed', 'pasted'] as const) {
-  test(`the edit dialog: limits ${how}`, async ({ page, request }) => {
+  test(`the edit dialog: limits ${how}`, async ({ page, request }, info) => {
     await recordToasts(page);
     const m = await openRoute(page, '/roomManage');
     await cell(m, 2).tap();
@@ -67,7 +68,7 @@ for (const how of ['typed', 'pasted'] as const) {
     await dialog.getByRole('radio', { name: '限售', exact: true }).tap();
     const field = dialog.getByRole('textbox', { name: '限售数量' });
     const confirm = dialog.getByRole('button', { name: '确定' });
-    await expectRefusals(page, request, field, () => touchTap(page, confirm), how);
+    await expectRefusals(page, request, field, () => touchTap(page, confirm), how, info.outputPath('dialog_refusal.png'));
     await expect(dialog).toBeVisible();
 
     // Full-width digits count, and become ASCII in the field.
@@ -79,7 +80,7 @@ for (const how of ['typed', 'pasted'] as const) {
     expect((await stubPrice(request, '高级大床房', '高级大床房-标准价', '美团', ymd(daysAhead(2)))).limitNum).toBe(12);
   });
 
-  test(`the batch page: limits ${how}`, async ({ page, request }) => {
+  test(`the batch page: limits ${how}`, async ({ page, request }, info) => {
     await recordToasts(page);
     const m = await openRoute(page, '/roomManage');
     await m.getByRole('button', { name: '批量修改' }).tap();
@@ -95,7 +96,7 @@ for (const how of ['typed', 'pasted'] as const) {
         expect((await shownToasts(page)).toasts.length).toBeGreaterThan(mark);
       }).toPass();
     };
-    await expectRefusals(page, request, field, tapSubmit, how);
+    await expectRefusals(page, request, field, tapSubmit, how, info.outputPath('batch_refusal.png'));
 
     await enter(page, field, ' ９９９９ ', how);
     await tapSubmit();
