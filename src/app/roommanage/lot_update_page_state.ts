@@ -58,7 +58,7 @@ export function lotSellLimitBody(input: {
     goodsSellLimitConfigList: [
       {
         endSellDateStr: dates.getDateTimeStr(input.end),
-        // A limit of 0 rooms closes them; a text that is no number counts as 0 here.
+        // A limit of 0 rooms closes them (the page refuses a text that is no limit before it writes).
         goodsSwitch: input.isLimit && (limitNum ?? 0) === 0 ? 1 : 0,
         isLimit: input.isLimit ? 1 : 0,
         jmcId: input.jmcId,
