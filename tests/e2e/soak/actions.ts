@@ -135,6 +135,7 @@ export async function injectFault(ctx: Ctx, endpoint: string, fault: Fault): Pro
  * page, or the route opened again for the hotel signed in. False when it is not there.
  */
 async function toRoomPage(ctx: Ctx, orBatch = false): Promise<boolean> {
+  await leaveDialogs(ctx, 0);
   const s = await readScreen(ctx.page);
   if (s.page === '房控管理' || (orBatch && s.page === '批量修改')) return true;
   if (s.page === '批量修改' && s.dialogs.length === 0) {
@@ -197,7 +198,7 @@ async function pickRange(ctx: Ctx, calendar: Locator, first: Date, last: Date): 
   }
 }
 
-export async function changeRoomRange(ctx: Ctx, start: number, length: number): Promise<void> {
+export async function changeRoomRange(ctx: Ctx, start: number, length: number, leaveOpen = false): Promise<void> {
   if (!(await toRoomPage(ctx))) return;
   const button = grid(ctx.m).getByRole('button', { name: /^\d\d\.\d\d—\d\d\.\d\d$/ });
   if (!(await shown(button, 500))) return;
@@ -205,6 +206,10 @@ export async function changeRoomRange(ctx: Ctx, start: number, length: number): 
   const calendar = calendarDialog(ctx.m);
   if (!(await tapUntil(ctx, button, calendar))) {
     say(ctx, '  (the calendar did not open)');
+    return;
+  }
+  if (leaveOpen) {
+    say(ctx, '  leave the calendar open');
     return;
   }
   await pickRange(ctx, calendar, dayFromToday(start), dayFromToday(Math.min(start + length - 1, 89)));
@@ -234,7 +239,8 @@ export interface DayEdit {
   close: boolean;
   limited: boolean;
   limit: string;
-  finish: 'confirm' | 'cancel';
+  /** "leave": the dialog stays open for the next action (the app goes to the background under it, say). */
+  finish: 'confirm' | 'cancel' | 'leave';
   confirmTaps: Taps;
 }
 
@@ -281,22 +287,30 @@ export async function editDay(ctx: Ctx, e: DayEdit): Promise<string[]> {
     say(ctx, `  ${tapsText(e.confirmTaps)} on 确定`);
     await pause(NEXT_TAP_MS);
     await tap(ctx, d.getByRole('button', { name: '确定', exact: true }), e.confirmTaps);
-  } else {
+  } else if (e.finish === 'cancel') {
     say(ctx, `  ${tapsText(e.confirmTaps)} on 取消`);
     await pause(NEXT_TAP_MS);
     await tap(ctx, d.getByRole('button', { name: '取消', exact: true }), e.confirmTaps);
+  } else {
+    say(ctx, '  leave the dialog open');
+    return problems;
   }
   await leaveDialogs(ctx);
   return problems;
 }
 
-/** A dialog the person did not ask for (or one that stayed) is cancelled, as a person would. */
-async function leaveDialogs(ctx: Ctx): Promise<void> {
-  await pause(600);
+/** A dialog the person did not ask for (or one left open) is cancelled, as a person would. */
+async function leaveDialogs(ctx: Ctx, settleMs = 600): Promise<void> {
+  await pause(settleMs);
   for (let i = 0; i < 3; i++) {
     const edit = editDialog(ctx.m);
     const ask = askDialog(ctx.m);
-    if (await shown(edit, 200)) {
+    const calendar = calendarDialog(ctx.m);
+    if (await shown(calendar, 100)) {
+      say(ctx, '  (the range calendar is open; tap 关闭)');
+      await pause(NEXT_TAP_MS);
+      await tap(ctx, calendar.getByRole('button', { name: '关闭' }));
+    } else if (await shown(edit, 200)) {
       say(ctx, `  (an edit dialog is open: "${((await edit.first().getAttribute('aria-label')) ?? '').trim()}"; tap 取消)`);
       await pause(NEXT_TAP_MS);
       await tap(ctx, edit.first().getByRole('button', { name: '取消', exact: true }));

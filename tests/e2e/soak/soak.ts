@@ -108,7 +108,7 @@ const dayEdit = fc.record({
   close: fc.boolean(),
   limited: fc.boolean(),
   limit: limitText,
-  finish: fc.constantFrom<'confirm' | 'cancel'>('confirm', 'confirm', 'confirm', 'cancel'),
+  finish: fc.constantFrom<'confirm' | 'cancel' | 'leave'>('confirm', 'confirm', 'confirm', 'cancel', 'leave'),
   confirmTaps: taps,
 });
 
@@ -126,7 +126,9 @@ const batchForm = fc.record({
 const roomActions: fc.Arbitrary<fc.AsyncCommand<Model, Run>>[] = [
   fc.nat(20).map((i) => new Action(`room type #${i}`, 'anywhere', (ctx) => act.chooseRoomType(ctx, i))),
   fc.nat(20).map((i) => new Action(`channel #${i}`, 'anywhere', (ctx) => act.chooseChannel(ctx, i))),
-  fc.tuple(fc.nat(60), fc.integer({ min: 1, max: 30 })).map(([s, n]) => new Action(`room range +${s}, ${n} days`, 'anywhere', (ctx) => act.changeRoomRange(ctx, s, n))),
+  fc
+    .tuple(fc.nat(60), fc.integer({ min: 1, max: 30 }), fc.constantFrom(false, false, false, true))
+    .map(([s, n, leave]) => new Action(`room range +${s}, ${n} days${leave ? ', left open' : ''}`, 'anywhere', (ctx) => act.changeRoomRange(ctx, s, n, leave))),
   dayEdit.map((e) => new Action(`edit a day ${JSON.stringify(e)}`, 'anywhere', (ctx) => act.editDay(ctx, e))),
   dayEdit.map((e) => new Action(`edit a day ${JSON.stringify(e)}`, 'anywhere', (ctx) => act.editDay(ctx, e))),
   fc
