@@ -142,7 +142,7 @@ export async function checkAll(ctx: Ctx, watch: Watch, counts: Counts): Promise<
   ];
   for (const [toast, endpoints] of claims) {
     const said = count(all, toast);
-    const done = ctx.ledger.answeredConfirmations(endpoints);
+    const done = ctx.ledger.answeredCount(endpoints);
     if (said > done) problems.push(`"${toast}" shown ${said} times, but the stub applied and answered only ${done} such changes`);
   }
 

@@ -24,7 +24,6 @@ export interface Confirmation {
   effect: Effect;
   /** Seqs of the stub's applied writes that carried it out. */
   applied: number[];
-  /** The user saw "修改成功" / "产品已上线" for it. */
 }
 
 export interface AppliedWrite {
@@ -172,10 +171,5 @@ export class Ledger {
   /** Applied writes of `endpoint` whose good answer reached the page. */
   answeredCount(endpoints: readonly string[]): number {
     return this.writes.filter((w) => w.answered && endpoints.includes(w.endpoint)).length;
-  }
-
-  /** Confirmations carried out by at least one answered write of `endpoints`. */
-  answeredConfirmations(endpoints: readonly string[]): number {
-    return this.confirmations.filter((c) => c.applied.some((seq) => this.writes.some((w) => w.seq === seq && w.answered && endpoints.includes(w.endpoint)))).length;
   }
 }

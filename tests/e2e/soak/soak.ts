@@ -190,13 +190,20 @@ export interface SoakResult {
   runs: number;
 }
 
+const watches = new WeakMap<Page, Watch>();
+
 const pageAlive = (page: Page) => !page.isClosed();
 
 export async function soak(o: SoakOptions): Promise<SoakResult> {
   const { page, context, request } = o;
   const counts = newCounts();
-  await recordToasts(page);
-  const watch = new Watch(page);
+  // One recorder and one watch per page: a second soak on the page must not count twice.
+  let watch = watches.get(page);
+  if (!watch) {
+    await recordToasts(page);
+    watch = new Watch(page);
+    watches.set(page, watch);
+  }
   let n = 0;
   let lastFailure: string | null = null;
 
