@@ -83,11 +83,13 @@ const pad = (n: number) => String(n).padStart(2, '0');
 const dayLabel = (d: Date) => `${d.toLocaleDateString('en-US', { weekday: 'short' })}, ${pad(d.getDate())} ${d.toLocaleDateString('en-US', { month: 'long' })} ${d.getFullYear()}`;
 const dotted = (d: Date) => ymdOf(d).replaceAll('-', '.');
 
+const monthDayOf = (d: Date) => `${pad(d.getMonth() + 1)}.${pad(d.getDate())}`;
+
 /** yyyy-MM-dd of a grid column's "MM.dd" within the stub's 90 days from today. */
 function ymdOfMonthDay(monthDay: string): string | null {
   for (let i = -1; i < 120; i++) {
     const d = dayFromToday(i);
-    if (`${pad(d.getMonth() + 1)}.${pad(d.getDate())}` === monthDay) return ymdOf(d);
+    if (monthDayOf(d) === monthDay) return ymdOf(d);
   }
   return null;
 }
@@ -157,7 +159,8 @@ async function chooseInPanel(ctx: Ctx, selector: Locator, panelName: string, ind
     say(ctx, `  (the ${what} list did not open)`);
     return;
   }
-  const entries = panel.getByRole('button');
+  const entries = panel.getByRole('list').getByRole('button');
+  await shown(entries, 1500);
   const n = await entries.count();
   if (n === 0) return;
   const entry = entries.nth(index % n);
@@ -234,7 +237,10 @@ async function onScreenTargets(ctx: Ctx, selector: string): Promise<{ r: string;
 }
 
 export interface DayEdit {
+  /** Index into the cells wholly on screen (wrapping). */
   cell: number;
+  /** Or this cell: a row's label and the days from today (a sequence kept as a test names its cell). */
+  target?: { row: string; days: number };
   taps: Taps;
   close: boolean;
   limited: boolean;
@@ -251,7 +257,12 @@ export async function editDay(ctx: Ctx, e: DayEdit): Promise<string[]> {
   if (!(await toRoomPage(ctx))) return problems;
   const cells = await onScreenTargets(ctx, '.gb-cell[data-d]');
   if (cells.length === 0) return problems;
-  const target = cells[e.cell % cells.length]!;
+  const named = e.target && `${e.target.row} ${monthDayOf(dayFromToday(e.target.days))} `;
+  const target = named ? cells.find((c) => c.label.startsWith(named)) : cells[e.cell % cells.length]!;
+  if (!target) {
+    say(ctx, `Room page: (no cell ${named ?? ''}on screen)`);
+    return problems;
+  }
   const m = /^(.*) (\d\d\.\d\d) \S+ /.exec(target.label);
   if (!m) return problems;
   const [, row, monthDay] = m as unknown as [string, string, string];
@@ -326,7 +337,10 @@ async function leaveDialogs(ctx: Ctx, settleMs = 600): Promise<void> {
 }
 
 export interface ProductSwitch {
+  /** Index into the switches wholly on screen (wrapping). */
   row: number;
+  /** Or the switch of this row label. */
+  target?: string;
   taps: Taps;
   confirm: boolean;
   confirmTaps: Taps;
@@ -336,7 +350,11 @@ export async function switchProduct(ctx: Ctx, s: ProductSwitch): Promise<void> {
   if (!(await toRoomPage(ctx))) return;
   const switches = await onScreenTargets(ctx, '.gb-switch[role="switch"]');
   if (switches.length === 0) return;
-  const target = switches[s.row % switches.length]!;
+  const target = s.target ? switches.find((x) => x.label === s.target) : switches[s.row % switches.length]!;
+  if (!target) {
+    say(ctx, `Room page: (no switch of ${s.target ?? ''} on screen)`);
+    return;
+  }
   say(ctx, `Room page: ${tapsText(s.taps)} on the switch of ${target.label}`);
   await pause(NEXT_TAP_MS);
   await tap(ctx, ctx.m.locator(`.gb-channel[data-r="${target.r}"] .gb-switch`), s.taps);
@@ -389,7 +407,8 @@ export async function submitBatch(ctx: Ctx, f: BatchForm): Promise<void> {
   say(ctx, 'Batch page: tap 产品');
   const sheet = m.getByRole('dialog', { name: '选择房型/产品' });
   if (!(await tapUntil(ctx, m.getByRole('button', { name: /^产品/ }), sheet))) return;
-  const types = sheet.getByRole('button');
+  const types = sheet.getByRole('list', { name: '房型' }).getByRole('button');
+  await shown(types, 1500);
   const nTypes = await types.count();
   if (nTypes === 0) return;
   const typeButton = types.nth(f.roomType % nTypes);

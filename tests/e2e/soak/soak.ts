@@ -14,12 +14,12 @@ import { readScreen } from './screen';
 import { stubControl, type Hotel } from './stub_truth';
 
 /** What the model knows of the phone: the page on top, as the last action left it. */
-interface Model {
+export interface Model {
   page: string | null;
   hotel: Hotel;
 }
 
-class SoakFailure extends Error {
+export class SoakFailure extends Error {
   constructor(
     message: string,
     readonly kinds: string[],
@@ -30,23 +30,26 @@ class SoakFailure extends Error {
 
 type Step = (ctx: act.Ctx) => Promise<string[] | void>;
 
-interface Run {
+export interface Run {
   ctx: act.Ctx;
   watch: Watch;
   counts: Counts;
 }
 
-/** One thing a person does; `where` says on which page it makes sense (null: anywhere). */
-class Action implements fc.AsyncCommand<Model, Run> {
+/**
+ * One thing a person does. The room page's actions bring the room page up first when
+ * another page is on top, as a person who wants it would; `when` says where else an
+ * action makes sense.
+ */
+export class Action implements fc.AsyncCommand<Model, Run> {
   constructor(
     private readonly name: string,
-    private readonly where: readonly (string | null)[] | 'anywhere',
     private readonly step: Step,
+    private readonly when: (model: Readonly<Model>) => boolean = () => true,
   ) {}
 
   check(model: Readonly<Model>): boolean {
-    if (process.env.SOAK_VERBOSE === '2') console.log(`check ${this.name} on ${model.page}`);
-    return this.where === 'anywhere' || this.where.includes(model.page);
+    return this.when(model);
   }
 
   async run(model: Model, run: Run): Promise<void> {
@@ -123,51 +126,70 @@ const batchForm = fc.record({
   submitTaps: taps,
 });
 
-const roomActions: fc.Arbitrary<fc.AsyncCommand<Model, Run>>[] = [
-  fc.nat(20).map((i) => new Action(`room type #${i}`, 'anywhere', (ctx) => act.chooseRoomType(ctx, i))),
-  fc.nat(20).map((i) => new Action(`channel #${i}`, 'anywhere', (ctx) => act.chooseChannel(ctx, i))),
-  fc
-    .tuple(fc.nat(60), fc.integer({ min: 1, max: 30 }), fc.constantFrom(false, false, false, true))
-    .map(([s, n, leave]) => new Action(`room range +${s}, ${n} days${leave ? ', left open' : ''}`, 'anywhere', (ctx) => act.changeRoomRange(ctx, s, n, leave))),
-  dayEdit.map((e) => new Action(`edit a day ${JSON.stringify(e)}`, 'anywhere', (ctx) => act.editDay(ctx, e))),
-  dayEdit.map((e) => new Action(`edit a day ${JSON.stringify(e)}`, 'anywhere', (ctx) => act.editDay(ctx, e))),
-  fc
-    .record({ row: fc.nat(100), taps, confirm: fc.constantFrom(true, true, false), confirmTaps: taps })
-    .map((s) => new Action(`switch a product ${JSON.stringify(s)}`, 'anywhere', (ctx) => act.switchProduct(ctx, s))),
-  batchForm.map((f) => new Action(`batch ${JSON.stringify(f)}`, 'anywhere', (ctx) => act.submitBatch(ctx, f))),
-];
-
-const otherActions: fc.Arbitrary<fc.AsyncCommand<Model, Run>>[] = [
-  fc.integer({ min: 0, max: 1500 }).map((ms) => new Action(`background ${ms} ms`, 'anywhere', (ctx) => act.background(ctx, ms))),
-  fc.constant(new Action('system back', 'anywhere', (ctx) => act.systemBack(ctx))),
-  fc.constant(new Action('the page\'s back', 'anywhere', (ctx) => act.pageBack(ctx))),
-  fc
-    .tuple(hotel, fc.integer({ min: 1, max: 120 }), fc.integer({ min: 1, max: 31 }))
-    .map(([h, back, n]) => new Action(`dashboard ${h} -${back}, ${n} days`, 'anywhere', async (ctx) => {
+/** The actions by name, for the arbitraries and for sequences kept as tests. */
+export const step = {
+  openRoom: (h: Hotel) => new Action(`open the room calendar for ${h}`, (ctx) => act.openModule(ctx, '/roomManage', h)),
+  roomType: (i: number) => new Action(`room type #${i}`, (ctx) => act.chooseRoomType(ctx, i)),
+  channel: (i: number) => new Action(`channel #${i}`, (ctx) => act.chooseChannel(ctx, i)),
+  roomRange: (start: number, days: number, leaveOpen = false) =>
+    new Action(`room range +${start}, ${days} days${leaveOpen ? ', left open' : ''}`, (ctx) => act.changeRoomRange(ctx, start, days, leaveOpen)),
+  editDay: (e: act.DayEdit) => new Action(`edit a day ${JSON.stringify(e)}`, (ctx) => act.editDay(ctx, e)),
+  switchProduct: (s: act.ProductSwitch) => new Action(`switch a product ${JSON.stringify(s)}`, (ctx) => act.switchProduct(ctx, s)),
+  batch: (f: act.BatchForm) => new Action(`batch ${JSON.stringify(f)}`, (ctx) => act.submitBatch(ctx, f)),
+  background: (ms: number) => new Action(`background ${ms} ms`, (ctx) => act.background(ctx, ms)),
+  systemBack: () => new Action('system back', (ctx) => act.systemBack(ctx)),
+  pageBack: () => new Action("the page's back", (ctx) => act.pageBack(ctx), (model) => model.page !== null),
+  dashboard: (h: Hotel, back: number, days: number) =>
+    new Action(`dashboard ${h} -${back}, ${days} days`, async (ctx) => {
       await act.openModule(ctx, '/onlineData', h);
-      await act.dashboardRange(ctx, back, n);
-    })),
-  fc
-    .tuple(fc.nat(30), fc.constantFrom<'back' | 'system'>('back', 'system'))
-    .map(([card, leave]) => new Action(`course #${card}, leave by ${leave}`, 'anywhere', async (ctx) => {
+      await act.dashboardRange(ctx, back, days);
+    }),
+  course: (card: number, leave: 'back' | 'system') =>
+    new Action(`course #${card}, leave by ${leave}`, async (ctx) => {
       await act.openModule(ctx, '/learnList', ctx.hotel);
       await act.openCourse(ctx, card, leave);
-    })),
+    }),
+  fault: (endpoint: string, f: Fault) => new Action(`fault ${endpoint} ${JSON.stringify(f)}`, (ctx) => act.injectFault(ctx, endpoint, f)),
+};
+
+type Arb = fc.Arbitrary<fc.AsyncCommand<Model, Run>>;
+
+const roomActions: Arb[] = [
+  fc.nat(20).map(step.roomType),
+  fc.nat(20).map(step.channel),
+  fc.tuple(fc.nat(60), fc.integer({ min: 1, max: 30 }), fc.constantFrom(false, false, false, true)).map(([s, n, leave]) => step.roomRange(s, n, leave)),
+  dayEdit.map(step.editDay),
+  dayEdit.map(step.editDay),
+  fc.record({ row: fc.nat(100), taps, confirm: fc.constantFrom(true, true, false), confirmTaps: taps }).map(step.switchProduct),
+  batchForm.map(step.batch),
 ];
 
-const openRoom = hotel.map((h) => new Action(`open the room calendar for ${h}`, 'anywhere', (ctx) => act.openModule(ctx, '/roomManage', h)));
-const injectFault = fault.map(([endpoint, f]) => new Action(`fault ${endpoint} ${JSON.stringify(f)}`, 'anywhere', (ctx) => act.injectFault(ctx, endpoint, f)));
+const otherActions: Arb[] = [
+  fc.integer({ min: 0, max: 1500 }).map(step.background),
+  fc.constant(step.systemBack()),
+  fc.constant(step.pageBack()),
+  fc.tuple(hotel, fc.integer({ min: 1, max: 120 }), fc.integer({ min: 1, max: 31 })).map(([h, back, n]) => step.dashboard(h, back, n)),
+  fc.tuple(fc.nat(30), fc.constantFrom<'back' | 'system'>('back', 'system')).map(([card, leave]) => step.course(card, leave)),
+];
+
+const openRoom = hotel.map(step.openRoom);
+const injectFault = fault.map(([endpoint, f]) => step.fault(endpoint, f));
 
 // The room page's actions come up more often: it is where the writes are.
 const actions = [...roomActions, ...roomActions, openRoom, injectFault, injectFault, injectFault, injectFault, ...otherActions];
 
 const START_ROUTES = ['/roomManage', '/roomManage', '/onlineData', '/learnList'] as const;
 
-export interface SoakOptions {
+/** The page, the browser context and the stub a soak drives. */
+export interface Phone {
   page: Page;
   context: BrowserContext;
   request: APIRequestContext;
   baseURL: string;
+  log: (line: string) => void;
+}
+
+export interface SoakOptions extends Phone {
   seed: number;
   /** Sequences to run (at most). */
   runs: number;
@@ -178,7 +200,6 @@ export interface SoakOptions {
   shrinkMs: number;
   /** Names the stub sessions of this soak. */
   tag: string;
-  log: (line: string) => void;
 }
 
 export interface SoakResult {
@@ -190,53 +211,68 @@ export interface SoakResult {
   runs: number;
 }
 
+export interface Start {
+  platform: 'android' | 'ios';
+  route: (typeof START_ROUTES)[number];
+  hotel: Hotel;
+}
+
 const watches = new WeakMap<Page, Watch>();
 
-const pageAlive = (page: Page) => !page.isClosed();
-
-export async function soak(o: SoakOptions): Promise<SoakResult> {
-  const { page, context, request } = o;
-  const counts = newCounts();
-  // One recorder and one watch per page: a second soak on the page must not count twice.
+/** One recorder and one watch per page: a second soak on the page must not count twice. */
+async function watchOf(page: Page): Promise<Watch> {
   let watch = watches.get(page);
   if (!watch) {
     await recordToasts(page);
     watch = new Watch(page);
     watches.set(page, watch);
   }
+  return watch;
+}
+
+/**
+ * Runs one sequence from a fresh start (its own stub session, the simulator opened
+ * anew); throws the failure, with the steps, when an invariant breaks.
+ */
+export async function runSequence(phone: Phone, session: string, start: Start, commands: Iterable<fc.AsyncCommand<Model, Run>>, counts: Counts): Promise<void> {
+  const { page, context, request } = phone;
+  if (page.isClosed()) throw new Error('the page closed');
+  const watch = await watchOf(page);
+  await context.addCookies([{ name: SESSION_COOKIE, value: session, url: phone.baseURL, secure: true, sameSite: 'Lax' }]);
+  await stubControl.reset(request, session);
+  const steps = [`Simulator: 宿主登录信息 ${start.hotel === 'hotelA' ? '门店A' : '门店B'}, ${start.platform}, open the route ${start.route} (stub reset)`];
+  const ctx: act.Ctx = { page, request, session, m: page.frameLocator('#module'), ledger: new Ledger(), steps, hotel: start.hotel, faults: 0 };
+  await page.setViewportSize(start.route === '/roomManage' ? { width: 844, height: 390 } : { width: 390, height: 844 });
+  await page.goto(`/host/?${new URLSearchParams({ view: 'phone', route: start.route, preset: start.hotel, platform: start.platform }).toString()}`);
+  await page.waitForFunction(() => window.__simulator !== undefined);
+  watch.reset();
+  await page.frameLocator('#module').locator('h1').first().waitFor({ timeout: 8000 }).catch(() => undefined);
+  await watch.quiet();
+  const first = await readScreen(page);
+  counts.sequences++;
+  try {
+    await fc.asyncModelRun(() => ({ model: { page: first.page, hotel: start.hotel }, real: { ctx, watch, counts } }), commands);
+  } finally {
+    if (process.env.SOAK_VERBOSE) phone.log(`sequence ${session}:\n${ctx.steps.map((x) => `  ${x}`).join('\n')}`);
+    counts.faults += ctx.faults;
+    await stubControl.reset(request, session).catch(() => undefined);
+  }
+}
+
+export async function soak(o: SoakOptions): Promise<SoakResult> {
+  const counts = newCounts();
   let n = 0;
   let lastFailure: string | null = null;
 
   const property = fc.asyncProperty(
-    fc.constantFrom('android', 'ios'),
-    fc.constantFrom(...START_ROUTES),
-    hotel,
+    fc.record({ platform: fc.constantFrom<'android' | 'ios'>('android', 'ios'), route: fc.constantFrom(...START_ROUTES), hotel }),
     fc.commands(actions, { maxCommands: o.maxCommands, size: 'max' }),
-    async (platform, route, startHotel, commands) => {
-      if (!pageAlive(page)) throw new Error('the page closed');
-      const session = `${o.tag}-${++n}`.replace(/[^\w-]/g, '').slice(0, 80);
-      await context.addCookies([{ name: SESSION_COOKIE, value: session, url: o.baseURL, secure: true, sameSite: 'Lax' }]);
-      await stubControl.reset(request, session);
-      const steps = [`Simulator: 宿主登录信息 ${startHotel === 'hotelA' ? '门店A' : '门店B'}, ${platform}, open the route ${route} (stub reset)`];
-      const ctx: act.Ctx = { page, request, session, m: page.frameLocator('#module'), ledger: new Ledger(), steps, hotel: startHotel, faults: 0 };
-      await page.setViewportSize(route === '/roomManage' ? { width: 844, height: 390 } : { width: 390, height: 844 });
-      await page.goto(`/host/?${new URLSearchParams({ view: 'phone', route, preset: startHotel, platform }).toString()}`);
-      await page.waitForFunction(() => window.__simulator !== undefined);
-      watch.reset();
-      await page.frameLocator('#module').locator('h1').first().waitFor({ timeout: 8000 }).catch(() => undefined);
-      await watch.quiet();
-      const first = await readScreen(page);
-      counts.sequences++;
-      const faultsBefore = counts.faults;
+    async (start, commands) => {
       try {
-        await fc.asyncModelRun(() => ({ model: { page: first.page, hotel: startHotel }, real: { ctx, watch, counts } }), commands);
+        await runSequence(o, `${o.tag}-${++n}`.replace(/[^\w-]/g, '').slice(0, 80), start, commands, counts);
       } catch (e) {
         if (e instanceof SoakFailure) lastFailure = e.message;
         throw e;
-      } finally {
-        if (process.env.SOAK_VERBOSE) o.log(`sequence ${n} (${session}):\n${ctx.steps.map((x) => `  ${x}`).join('\n')}`);
-        counts.faults = faultsBefore + ctx.faults;
-        await stubControl.reset(request, session).catch(() => undefined);
       }
     },
   );
