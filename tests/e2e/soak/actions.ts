@@ -201,7 +201,7 @@ async function pickRange(ctx: Ctx, calendar: Locator, first: Date, last: Date): 
   }
 }
 
-export async function changeRoomRange(ctx: Ctx, start: number, length: number, leaveOpen = false): Promise<void> {
+export async function changeRoomRange(ctx: Ctx, start: number, length: number, leave: 'no' | 'open' | 'background' = 'no'): Promise<void> {
   if (!(await toRoomPage(ctx))) return;
   const button = grid(ctx.m).getByRole('button', { name: /^\d\d\.\d\d—\d\d\.\d\d$/ });
   if (!(await shown(button, 500))) return;
@@ -211,8 +211,9 @@ export async function changeRoomRange(ctx: Ctx, start: number, length: number, l
     say(ctx, '  (the calendar did not open)');
     return;
   }
-  if (leaveOpen) {
+  if (leave !== 'no') {
     say(ctx, '  leave the calendar open');
+    if (leave === 'background') await background(ctx, 300);
     return;
   }
   await pickRange(ctx, calendar, dayFromToday(start), dayFromToday(Math.min(start + length - 1, 89)));
@@ -245,8 +246,11 @@ export interface DayEdit {
   close: boolean;
   limited: boolean;
   limit: string;
-  /** "leave": the dialog stays open for the next action (the app goes to the background under it, say). */
-  finish: 'confirm' | 'cancel' | 'leave';
+  /**
+   * "leave": the dialog stays open for the next action; "background": the app goes to
+   * the background and back under it, and the dialog stays open.
+   */
+  finish: 'confirm' | 'cancel' | 'leave' | 'background';
   confirmTaps: Taps;
 }
 
@@ -304,6 +308,7 @@ export async function editDay(ctx: Ctx, e: DayEdit): Promise<string[]> {
     await tap(ctx, d.getByRole('button', { name: '取消', exact: true }), e.confirmTaps);
   } else {
     say(ctx, '  leave the dialog open');
+    if (e.finish === 'background') await background(ctx, 300);
     return problems;
   }
   await leaveDialogs(ctx);

@@ -111,7 +111,7 @@ const dayEdit = fc.record({
   close: fc.boolean(),
   limited: fc.boolean(),
   limit: limitText,
-  finish: fc.constantFrom<'confirm' | 'cancel' | 'leave'>('confirm', 'confirm', 'confirm', 'cancel', 'leave'),
+  finish: fc.constantFrom<act.DayEdit['finish']>('confirm', 'confirm', 'confirm', 'confirm', 'cancel', 'leave', 'background'),
   confirmTaps: taps,
 });
 
@@ -131,8 +131,8 @@ export const step = {
   openRoom: (h: Hotel) => new Action(`open the room calendar for ${h}`, (ctx) => act.openModule(ctx, '/roomManage', h)),
   roomType: (i: number) => new Action(`room type #${i}`, (ctx) => act.chooseRoomType(ctx, i)),
   channel: (i: number) => new Action(`channel #${i}`, (ctx) => act.chooseChannel(ctx, i)),
-  roomRange: (start: number, days: number, leaveOpen = false) =>
-    new Action(`room range +${start}, ${days} days${leaveOpen ? ', left open' : ''}`, (ctx) => act.changeRoomRange(ctx, start, days, leaveOpen)),
+  roomRange: (start: number, days: number, leave: 'no' | 'open' | 'background' = 'no') =>
+    new Action(`room range +${start}, ${days} days${leave === 'no' ? '' : `, left ${leave}`}`, (ctx) => act.changeRoomRange(ctx, start, days, leave)),
   editDay: (e: act.DayEdit) => new Action(`edit a day ${JSON.stringify(e)}`, (ctx) => act.editDay(ctx, e)),
   switchProduct: (s: act.ProductSwitch) => new Action(`switch a product ${JSON.stringify(s)}`, (ctx) => act.switchProduct(ctx, s)),
   batch: (f: act.BatchForm) => new Action(`batch ${JSON.stringify(f)}`, (ctx) => act.submitBatch(ctx, f)),
@@ -157,7 +157,9 @@ type Arb = fc.Arbitrary<fc.AsyncCommand<Model, Run>>;
 const roomActions: Arb[] = [
   fc.nat(20).map(step.roomType),
   fc.nat(20).map(step.channel),
-  fc.tuple(fc.nat(60), fc.integer({ min: 1, max: 30 }), fc.constantFrom(false, false, false, true)).map(([s, n, leave]) => step.roomRange(s, n, leave)),
+  fc
+    .tuple(fc.nat(60), fc.integer({ min: 1, max: 30 }), fc.constantFrom<'no' | 'open' | 'background'>('no', 'no', 'no', 'open', 'background'))
+    .map(([s, n, leave]) => step.roomRange(s, n, leave)),
   dayEdit.map(step.editDay),
   dayEdit.map(step.editDay),
   fc.record({ row: fc.nat(100), taps, confirm: fc.constantFrom(true, true, false), confirmTaps: taps }).map(step.switchProduct),
@@ -176,7 +178,8 @@ const openRoom = hotel.map(step.openRoom);
 const injectFault = fault.map(([endpoint, f]) => step.fault(endpoint, f));
 
 // The room page's actions come up more often: it is where the writes are.
-const actions = [...roomActions, ...roomActions, openRoom, injectFault, injectFault, injectFault, injectFault, ...otherActions];
+const background = fc.integer({ min: 0, max: 1500 }).map(step.background);
+const actions = [...roomActions, ...roomActions, openRoom, background, injectFault, injectFault, injectFault, injectFault, ...otherActions];
 
 const START_ROUTES = ['/roomManage', '/roomManage', '/onlineData', '/learnList'] as const;
 
