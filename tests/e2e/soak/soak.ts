@@ -271,14 +271,19 @@ export async function soak(o: SoakOptions): Promise<SoakResult> {
     fc.record({ platform: fc.constantFrom<'android' | 'ios'>('android', 'ios'), route: fc.constantFrom(...START_ROUTES), hotel }),
     fc.commands(actions, { maxCommands: o.maxCommands, size: 'max' }),
     async (start, commands) => {
+      const run = runSequence(o, `${o.tag}-${++n}`.replace(/[^\w-]/g, '').slice(0, 80), start, commands, counts);
+      running = run.catch(() => undefined);
       try {
-        await runSequence(o, `${o.tag}-${++n}`.replace(/[^\w-]/g, '').slice(0, 80), start, commands, counts);
+        await run;
       } catch (e) {
         if (e instanceof SoakFailure) lastFailure = e.message;
         throw e;
       }
     },
   );
+  // fast-check stops waiting for a sequence at its time limit, but the sequence goes on
+  // driving the page: it must end before anything else uses the page.
+  let running: Promise<unknown> = Promise.resolve();
 
   // First find a failing sequence, then shrink it with the time left for that: a
   // search that used up the time would leave the failure as long as it was found.
@@ -289,6 +294,7 @@ export async function soak(o: SoakOptions): Promise<SoakResult> {
     markInterruptAsFailure: false,
     endOnFailure: true,
   });
+  await running;
   let details = found;
   if (found.failed && found.counterexamplePath) {
     const shrunk = await fc.check(property, {
@@ -298,12 +304,14 @@ export async function soak(o: SoakOptions): Promise<SoakResult> {
       interruptAfterTimeLimit: o.shrinkMs,
       markInterruptAsFailure: false,
     });
+    await running;
     // A replay that passed (the failure hung on timing) keeps the sequence as found.
     if (shrunk.failed) details = shrunk;
   }
   let failure: string | null = null;
   let kinds: string[] = [];
-  if (details.failed) {
+  // Interrupted before a single sequence ended is no failure, only no result.
+  if (details.failed && (details.errorInstance !== null || !details.interrupted)) {
     const error = details.errorInstance instanceof SoakFailure ? details.errorInstance : null;
     kinds = error?.kinds ?? ['crash'];
     const message = error?.message ?? `${String(details.errorInstance)}\n${lastFailure ?? ''}`;
