@@ -51,6 +51,11 @@ const REPLAYS: Replay[] = [
       step.switchProduct({ row: 0, target: '高级大床房-标准价 美团', taps: once, confirm: true, confirmTaps: { times: 3, gapMs: 267 } }),
     ],
   },
+  {
+    name: 'back from the background under the edit dialog, the phone stays in portrait',
+    start: { platform: 'android', route: '/roomManage', hotel: 'hotelA' },
+    steps: [step.editDay({ cell: 0, target: { row: '高级大床房-标准价 美团', days: 0 }, taps: once, close: false, limited: false, limit: '', finish: 'background', confirmTaps: once })],
+  },
 ];
 
 test.describe('sequences the soak found', () => {
