@@ -1,3 +1,4 @@
+import { textOf } from '../base/text_form';
 import { debugPrint } from '../base/vl_base_log_utils';
 import type { CallEnvelope, Envelope, ErrorBody, ReplyEnvelope } from './envelope';
 
@@ -23,13 +24,20 @@ function nonEmptyText(value: unknown): value is string {
   return typeof value === 'string' && value.length > 0;
 }
 
-function readError(value: unknown): ErrorBody | null {
-  if (!isRecord(value)) return null;
-  const code = own(value, 'code');
-  if (typeof code !== 'string') return null;
+/**
+ * The error of a reply. Hosts write it as {code, message, details} with texts, but an
+ * error of any other shape is an error all the same: dropped, its call would wait
+ * for an answer that never comes. Whatever is not a text is taken by its text form.
+ */
+function readError(value: unknown): ErrorBody {
+  if (!isRecord(value)) return { code: 'error', message: textOf(value), details: null };
+  const code = own(value, 'code') ?? null;
   const message = own(value, 'message') ?? null;
-  if (message !== null && typeof message !== 'string') return null;
-  return { code, message, details: own(value, 'details') ?? null };
+  return {
+    code: code === null ? 'error' : textOf(code),
+    message: message === null ? null : textOf(message),
+    details: own(value, 'details') ?? null,
+  };
 }
 
 /**
@@ -59,9 +67,7 @@ export function readEnvelope(raw: unknown, source: string): Envelope | null {
   }
   const errorValue = own(value, 'error');
   if (errorValue !== undefined && errorValue !== null) {
-    const error = readError(errorValue);
-    if (!error) return drop(source, `bad error reply on ${channel}`);
-    const reply: ReplyEnvelope = { channel, id, error };
+    const reply: ReplyEnvelope = { channel, id, error: readError(errorValue) };
     return reply;
   }
   // JSON writers of the hosts leave out null members, so a reply without `result`
