@@ -25,19 +25,17 @@ function nonEmptyText(value: unknown): value is string {
 }
 
 /**
- * The error of a reply. Hosts write it as {code, message, details} with texts, but an
- * error of any other shape is an error all the same: dropped, its call would wait
- * for an answer that never comes. Whatever is not a text is taken by its text form.
+ * The error of a reply: {code, message, details}, with a code. Hosts write code and
+ * message as texts, but one of another type is an error reply all the same: dropped,
+ * its call would wait for an answer that never comes. Such a value is taken by its
+ * text form.
  */
-function readError(value: unknown): ErrorBody {
-  if (!isRecord(value)) return { code: 'error', message: textOf(value), details: null };
+function readError(value: unknown): ErrorBody | null {
+  if (!isRecord(value)) return null;
   const code = own(value, 'code') ?? null;
+  if (code === null) return null;
   const message = own(value, 'message') ?? null;
-  return {
-    code: code === null ? 'error' : textOf(code),
-    message: message === null ? null : textOf(message),
-    details: own(value, 'details') ?? null,
-  };
+  return { code: textOf(code), message: message === null ? null : textOf(message), details: own(value, 'details') ?? null };
 }
 
 /**
@@ -67,7 +65,9 @@ export function readEnvelope(raw: unknown, source: string): Envelope | null {
   }
   const errorValue = own(value, 'error');
   if (errorValue !== undefined && errorValue !== null) {
-    const reply: ReplyEnvelope = { channel, id, error: readError(errorValue) };
+    const error = readError(errorValue);
+    if (!error) return drop(source, `bad error reply on ${channel}`);
+    const reply: ReplyEnvelope = { channel, id, error };
     return reply;
   }
   // JSON writers of the hosts leave out null members, so a reply without `result`
