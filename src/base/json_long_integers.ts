@@ -100,7 +100,7 @@ export function findLongIntegers(text: string): LongIntegers {
   return { tokens, order, knownByValue };
 }
 
-/** True when the `length` characters from `a` are the `other` characters from `b`. */
+/** True when the run of `length` characters at `a` is the run of `other` characters at `b`. */
 function sameRun(text: string, a: number, b: number, length: number, other: number): boolean {
   if (length !== other) return false;
   // From the end, where the ids of one list differ.
@@ -210,6 +210,7 @@ function restoreInOrder(root: unknown, text: string, exact: readonly bigint[], o
   const walk = new OrderedWalk(exact, order);
   const restored = walk.value(root, 0);
   if (restored === DOUBT || walk.next !== order.length) return DOUBT;
+  // One pass in Chromium; the call stays cheaper than a loop of indexOf there.
   const colons = text.match(/:/g)?.length ?? 0;
   return walk.keys === colons ? restored : DOUBT;
 }
