@@ -49,8 +49,7 @@ export function findLongIntegers(text: string): LongIntegers {
   const indexOfForm = new Map<string, number>();
   const values = new Set<number>();
   let knownByValue = true;
-  // A reply repeats an id in every row of its channel: a token with the digits of the
-  // last one is known without being cut out of the text again.
+  // The last token taken apart, by its place in the text.
   let lastStart = 0;
   let lastLength = 0;
   let lastIndex = -1;
@@ -69,8 +68,17 @@ export function findLongIntegers(text: string): LongIntegers {
     i += RUN;
     while (i < end) i += RUN;
     // A shorter run (a time stamp of 13 digits) starts less than 16 characters before
-    // its end: one look spares most the walk back to their start.
+    // its end: one look spares most of them the walk back to their start.
     if (!isDigit(text.charCodeAt(end - RUN))) continue;
+    // A reply repeats an id in every row of its channel: a token that ends with the
+    // last one's digits and starts where they start is that one again.
+    if (lastIndex >= 0) {
+      const from = end - lastLength;
+      if (sameRun(text, from, lastStart, lastLength, lastLength) && isTokenEdge(text.charCodeAt(from - 1)) && isTokenEdge(text.charCodeAt(end))) {
+        order.push(lastIndex);
+        continue;
+      }
+    }
     let start = at;
     while (start > 0 && isDigit(text.charCodeAt(start - 1))) start -= 1;
     if (end - start < RUN) continue;
@@ -78,10 +86,6 @@ export function findLongIntegers(text: string): LongIntegers {
     // integer token; JSON.parse reads them as it should.
     const signed = text.charCodeAt(start - 1) === 45 ? start - 1 : start;
     if (!isTokenEdge(text.charCodeAt(signed - 1)) || !isTokenEdge(text.charCodeAt(end))) continue;
-    if (lastIndex >= 0 && sameRun(text, signed, lastStart, end - signed, lastLength)) {
-      order.push(lastIndex);
-      continue;
-    }
     const token = text.slice(signed, end);
     const value = Number(token);
     if (Number.isSafeInteger(value)) continue;

@@ -132,6 +132,8 @@ describe('replies with 64-bit ids decode as the form-keeping parser decodes them
   it.each([
     ['ids of one list that round to one value', `{"list":[{"jmcId":${a}},{"jmcId":${b}},{"jmcId":${a}}]}`],
     ['ids in lists, objects and at the top', `[${a}, {"x": [${c}, -${b}]}, -${a}]`],
+    ['an id beside its negative and longer ids that end with its digits', `[${a},-${a},${a},1${a},-1${a}]`],
+    ['an id followed by a longer one ending with its digits, of a value another id has', `[1${b},${a},1${a}]`],
     ['an id alone', a],
     ['a negative id alone', `-${b}`],
     ['a repeated key that moves an id ahead of another', `{"k":1,"m":${a},"k":${b}}`],
@@ -175,7 +177,7 @@ describe('replies with 64-bit ids decode as the form-keeping parser decodes them
   // Ids from a small pool of neighbours (several round to one value), keys from a small
   // set (so that objects repeat them, and some are list indices), texts with colons and
   // digits: everything that could mislead a decoder placing ids by value or by order.
-  const id = fc.constantFrom(a, b, c, `-${a}`, '9007199254740993', '12345678901234567890123');
+  const id = fc.constantFrom(a, b, c, `-${a}`, `1${a}`, `1${b}`, '9007199254740993', '12345678901234567890123');
   const key = fc.constantFrom('k', 'm', 'jmcId', '0', '7', '__proto__');
   const text = fc.constantFrom('"x"', '"12:30"', `"${a}"`, `"a ${b}"`, '"\\u0000"');
   const { node } = fc.letrec<{ node: string }>((tie) => ({
