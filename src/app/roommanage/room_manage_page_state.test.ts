@@ -189,7 +189,16 @@ describe('editing one day', () => {
     world.host.calls.length = 0;
     state.onCellTap(0, state.controller.jmcList[0]!.goodsInventoryAndPriceDTOList[0]);
     expect(world.host.methods(APP_CHANNEL)).toEqual(['setRotationPortrait']);
-    expect(dialogs[0]).toMatchObject({ title: '标准价 ', channelName: '美团', kindText: '普通产品', closeRoomStatus: 1, limited: true, limitNum: 3 });
+    expect(dialogs[0]).toMatchObject({
+      title: '标准价 ',
+      channelName: '美团',
+      kindText: '普通产品',
+      dateText: '2024.03.09 周六',
+      dayText: '已售1 · 关房',
+      closeRoomStatus: 1,
+      limited: true,
+      limitNum: 3,
+    });
     dialogs[0]!.onConfirm(true, '0', 1);
     closeDialog();
     await requestsSent(world, 2);

@@ -15,6 +15,7 @@ import { SystemUtil } from '../util/system_util';
 import type { RoomManageDialogInput } from '../util/room_manage_dialog_state';
 import { VLDateUtil } from '../util/vl_date_util';
 import { RoomManageControler } from './controler/room_manage_controler';
+import { editedDateText, editedDayText } from './edited_day';
 import { FREE_ROOM_GOODS_TYPE, ManageDataModel, goodsKindText, isRoomSuccess, type GoodsPrice } from './model/manage_data_model';
 import { UpdateBean } from './model/update_bean';
 
@@ -243,6 +244,8 @@ export class _RoomManagePageState extends ChangeNotifier {
       title: `${g.goodsName} `,
       channelName: j.jmcName,
       kindText: goodsKindText(g.goodsTypeId),
+      dateText: editedDateText(price.sellDateStr),
+      dayText: editedDayText(price),
       closeRoomStatus: price.closeRoomStatus,
       limited: price.isLimit === 1,
       limitNum: price.limitNum,
