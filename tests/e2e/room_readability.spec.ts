@@ -106,7 +106,7 @@ test.describe('room calendar', () => {
     const m = await openRoute(page, '/roomManage');
     const sw = grid(m).getByRole('switch', { name: '高级大床房-标准价 美团', exact: true });
     await expect(sw).toBeVisible();
-    expect(await sw.evaluate((el) => [el.offsetWidth, el.offsetHeight])).toEqual([35, 20]);
+    expect(await sw.evaluate((el) => [(el as HTMLElement).offsetWidth, (el as HTMLElement).offsetHeight])).toEqual([35, 20]);
     expect(await hitArea(sw)).toEqual({ width: true, height: true, corners: [true, true, true, true] });
     // A thumb at the top left corner of that area opens the switch's question.
     const box = (await sw.boundingBox())!;
