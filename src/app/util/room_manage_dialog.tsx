@@ -71,7 +71,8 @@ export function RoomManageDialog({ state }: { state: RoomManageDialogState }) {
         ) : null}
       </div>
       <p style={{ margin: 0, padding: '8px 15px 0', color: NOTE_GREY, fontSize: 12, lineHeight: 1.5 }}>如需关房，可将限售数量设置为0间</p>
-      <div style={{ display: 'flex', gap: 14, padding: '20px 15px' }}>
+      {/* On a short screen (the phone still in landscape) the card scrolls; its buttons stay in reach. */}
+      <div style={{ position: 'sticky', bottom: 0, display: 'flex', gap: 14, padding: '20px 15px', background: '#FFFFFF' }}>
         <button type="button" style={{ ...button, background: '#F2F3F5', color: BRAND_BLUE }} onClick={() => state.cancel()}>
           取消
         </button>
