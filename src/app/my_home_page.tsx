@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { OverlayRoot } from '../hv_base/overlay/overlay_root';
+import { NoHostNotice } from './components/no_host_notice';
 import { _MyHomePageState } from './my_home_page_state';
 import { PageStackView } from './navigator/page_stack_view';
 
@@ -28,6 +29,7 @@ export function MyHomePage() {
     <>
       <PageStackView delegate={state.delegate} />
       <OverlayRoot />
+      <NoHostNotice />
     </>
   );
 }
