@@ -280,9 +280,12 @@ export async function editDay(ctx: Ctx, e: DayEdit): Promise<string[]> {
     say(ctx, '  (no edit dialog)');
     return problems;
   }
+  // The dialog is named for the product, or for the product, channel and date of its cell.
   const title = ((await dialog.first().getAttribute('aria-label')) ?? '').trim();
   const goodsName = row.slice(0, row.lastIndexOf(' '));
-  if (title !== goodsName) problems.push(`the edit dialog opened for "${title}" after a tap on the cell ${row} ${monthDay}`);
+  const ymdTapped = ymdOfMonthDay(monthDay);
+  const names = [goodsName, ...(ymdTapped ? [`${row} ${ymdTapped.replaceAll('-', '.')}`] : [])];
+  if (!names.some((n) => title === n || title.startsWith(`${n} `))) problems.push(`the edit dialog opened for "${title}" after a tap on the cell ${row} ${monthDay}`);
   const d = dialog.first();
   say(ctx, `  in the dialog: ${e.close ? '关房' : '开房'}, ${e.limited ? `限售, 限售数量 "${e.limit}"` : '不限售'}`);
   await tap(ctx, d.getByRole('radio', { name: e.close ? '关房' : '开房', exact: true }));
@@ -290,7 +293,7 @@ export async function editDay(ctx: Ctx, e: DayEdit): Promise<string[]> {
   await tap(ctx, d.getByRole('radio', { name: e.limited ? '限售' : '不限售', exact: true }));
   await pause(150);
   if (e.limited) await d.getByRole('textbox', { name: '限售数量' }).fill(e.limit, { timeout: 1500 }).catch(() => undefined);
-  const ymd = ymdOfMonthDay(monthDay);
+  const ymd = ymdTapped;
   if (e.finish === 'confirm') {
     if (rowTruth && ymd && !(e.limited && e.limit === '')) {
       const value: LimitValue = { closeRoomStatus: e.close ? 1 : 0, isLimit: e.limited ? 1 : 0, limitNum: e.limited ? limitValue(e.limit) : null };
