@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { registerSingletonReset } from '../../base/singletons';
 import { pushBackHandler, type BackHandler } from '../../platform/back_dispatcher';
 import { ChangeNotifier } from '../change_notifier';
+import { TapShield } from './tap_shield';
 
 export interface OverlayOptions {
   /** A modal layer takes the focus and hides the page below from screen readers. */
@@ -61,6 +62,8 @@ export class OverlayStore extends ChangeNotifier {
         mounted = false;
         removeBack();
         this.layers = this.layers.filter((l) => l !== layer);
+        // The rest of a double tap that closed the layer must not reach what was under it.
+        if (layer.modal && typeof window !== 'undefined') TapShield.getInstance().dropFollowUps();
         this.notifyListeners();
       },
     };

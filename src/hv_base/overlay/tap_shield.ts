@@ -1,0 +1,120 @@
+import { registerSingletonReset } from '../../base/singletons';
+
+/** From one tap's end to the next one's start: the next one still belongs to the same double or triple tap. */
+export const FOLLOW_UP_TAP_MS = 400;
+/** How far a follow-up tap may land from the one before (Android's double-tap slop is 100 dp). */
+export const FOLLOW_UP_TAP_SLOP = 100;
+/** A layer that goes this long after the last finger came down was not closed by a tap. */
+const CLOSING_PRESS_MS = 2000;
+
+/** Where and when a tap was, and the size of the screen it met. */
+interface Contact {
+  x: number;
+  y: number;
+  at: number;
+  width: number;
+  height: number;
+}
+
+// What a tap does happens on its mouse-compatibility events and its click; the
+// pointer down and up are left alone, so that a touch that turns into a scroll
+// scrolls (and the grid still learns which row the finger is on).
+const SWALLOWED = ['mousedown', 'mouseup', 'click', 'dblclick', 'contextmenu'] as const;
+
+/**
+ * Keeps the rest of a double or triple tap off the screen once a modal layer has gone.
+ * The tap on "确定" closes the dialog at once; the second and third taps of the same
+ * burst would land on whatever lay under the button (a cell of the grid opening its
+ * own dialog, or writing it). A tap that starts within `FOLLOW_UP_TAP_MS` of the end
+ * of the closing tap (or of a tap swallowed after it), near where it landed, is
+ * dropped before anything on the page sees its click. When the screen has turned or
+ * changed size in between (the calendar closing and the page going back to
+ * landscape), where a finger lands says nothing, and every such tap is dropped.
+ */
+export class TapShield {
+  private static single: TapShield | null = null;
+  private lastDown: Contact | null = null;
+  private anchor: Contact | null = null;
+  private swallowing = false;
+  private watching = false;
+
+  private constructor(private readonly win: Window) {}
+
+  static getInstance(): TapShield {
+    TapShield.single ??= new TapShield(window);
+    return TapShield.single;
+  }
+
+  /** Forgets the shield and takes its listeners away. Tests only. */
+  static reset(): void {
+    TapShield.single?.unwatch();
+    TapShield.single = null;
+  }
+
+  /** Starts following the taps on the page (the overlay host does, while it is mounted); later calls do nothing. */
+  watch(): void {
+    if (this.watching) return;
+    this.watching = true;
+    this.win.addEventListener('pointerdown', this.onPointerDown, { capture: true });
+    this.win.addEventListener('keydown', this.onKeyDown, { capture: true });
+    for (const type of SWALLOWED) this.win.addEventListener(type, this.onCompatEvent, { capture: true });
+  }
+
+  unwatch(): void {
+    if (!this.watching) return;
+    this.watching = false;
+    this.win.removeEventListener('pointerdown', this.onPointerDown, { capture: true });
+    this.win.removeEventListener('keydown', this.onKeyDown, { capture: true });
+    for (const type of SWALLOWED) this.win.removeEventListener(type, this.onCompatEvent, { capture: true });
+  }
+
+  /**
+   * The tap being handled has done its job (it closed a modal layer, or sent a form):
+   * the taps that closely follow it are dropped. Outside a tap it does nothing.
+   */
+  dropFollowUps(): void {
+    const now = this.now();
+    const down = this.lastDown;
+    if (!down || now - down.at > CLOSING_PRESS_MS) return;
+    this.anchor = { ...down, at: now };
+  }
+
+  // Event times and this clock must agree: a freshly made event carries the time of
+  // the event clock (a page's fake timers do not move it; jsdom's follows Date).
+  private now(): number {
+    return new Event('tap-shield').timeStamp;
+  }
+
+  private contact(e: PointerEvent): Contact {
+    return { x: e.clientX, y: e.clientY, at: e.timeStamp, width: this.win.innerWidth, height: this.win.innerHeight };
+  }
+
+  private follows(c: Contact): boolean {
+    const a = this.anchor;
+    if (!a || c.at - a.at > FOLLOW_UP_TAP_MS) return false;
+    if (a.width !== c.width || a.height !== c.height) return true;
+    return Math.hypot(c.x - a.x, c.y - a.y) <= FOLLOW_UP_TAP_SLOP;
+  }
+
+  private readonly onPointerDown = (e: PointerEvent): void => {
+    if (!e.isPrimary) return;
+    const c = this.contact(e);
+    this.lastDown = c;
+    this.swallowing = this.follows(c);
+    if (!this.swallowing) this.anchor = null;
+  };
+
+  private readonly onKeyDown = (): void => {
+    this.swallowing = false;
+  };
+
+  private readonly onCompatEvent = (e: Event): void => {
+    if (!this.swallowing) return;
+    e.preventDefault();
+    e.stopImmediatePropagation();
+    // The burst goes on as long as its taps follow each other closely enough.
+    if (e.type === 'click' && this.lastDown) this.anchor = { ...this.lastDown, at: e.timeStamp };
+  };
+}
+
+registerSingletonReset(() => TapShield.reset());
