@@ -7,7 +7,6 @@
 import type { APIRequestContext, FrameLocator, Locator, Page } from '@playwright/test';
 import type { EndpointName } from '../../dev/pms/endpoints';
 import {
-  centreOf,
   expect,
   landscape,
   openRoute,
