@@ -268,3 +268,27 @@ for (const closer of CLOSERS) {
     }
   });
 }
+
+// The same bursts on what opens a layer: the taps after the first must not land in it
+// (on the dialog's "确定" where the cell was, on the barrier that closes the panel).
+const OPENERS: { name: string; target: (m: FrameLocator) => Locator; opened: (m: FrameLocator) => Locator }[] = [
+  { name: 'a cell', target: (m) => cell(m, `${STANDARD} 飞猪`, 2), opened: (m) => m.getByRole('dialog').getByRole('radiogroup', { name: '开关房' }) },
+  { name: 'the room type selector', target: (m) => m.getByRole('button', { name: '高级大床房', exact: true }), opened: (m) => m.getByRole('dialog', { name: '选择房型' }) },
+];
+
+for (const opener of OPENERS) {
+  test.describe(`${opener.name}, which opens a layer`, () => {
+    for (const { times, gapMs } of BURSTS) {
+      test(`${times} taps ${gapMs} ms apart open it once and leave it open`, async ({ page, request }) => {
+        await recordToasts(page);
+        const m = await openRoom(page);
+        const mark = await shownToasts(page);
+        await touchTap(page, await steadyCentre(opener.target(m)), { times, gapMs });
+        await expect(opener.opened(m)).toBeVisible();
+        await expect(m.getByRole('dialog')).toHaveCount(1);
+        expect(await writesSent(request)).toEqual({});
+        expect(toastsSince(await shownToasts(page), mark).toasts).toEqual([]);
+      });
+    }
+  });
+}

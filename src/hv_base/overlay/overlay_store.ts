@@ -44,6 +44,9 @@ export class OverlayStore extends ChangeNotifier {
     const layer: OverlayLayer = { id: this.next++, modal: options.modal === true, render };
     this.layers = [...this.layers, layer];
     const removeBack = options.onBack ? pushBackHandler(options.onBack) : () => {};
+    // Nor the rest of a double tap that opened it: it would land on the new layer (a
+    // dialog's "确定" where the tapped cell was, its barrier closing it again).
+    if (layer.modal && typeof window !== 'undefined') TapShield.getInstance().dropFollowUps();
     let mounted = true;
     this.notifyListeners();
     return {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetSingletons } from '../../base/singletons';
 import { OverlayRoot } from './overlay_root';
 import { showDialog } from './show_dialog';
-import { FOLLOW_UP_TAP_MS, FOLLOW_UP_TAP_SLOP } from './tap_shield';
+import { FOLLOW_UP_TAP_MS, FOLLOW_UP_TAP_SLOP, TapShield } from './tap_shield';
 
 // A tap as a touch screen gives it: pointer down and up, then the mouse-compatibility
 // events and the click, at one point of the screen.
@@ -20,11 +20,16 @@ function tap(x: number, y: number): void {
 
 const CONFIRM = { x: 200, y: 400 };
 
+// The events below are made by the test, which a shield on the page leaves alone: this
+// one takes them for a finger's.
+const useFingerShield = () => TapShield.use(new TapShield(window, () => true));
+
 describe('taps after the one that closed a dialog', () => {
   let cellTaps: number;
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
+    useFingerShield();
     cellTaps = 0;
     // What lies under the dialog's button.
     render(
@@ -90,5 +95,46 @@ describe('taps after the one that closed a dialog', () => {
     act(() => screen.getByRole('button', { name: '确定' }).click());
     act(() => tap(CONFIRM.x, CONFIRM.y));
     expect(cellTaps).toBe(1);
+  });
+});
+
+describe('taps after the one that opened a dialog', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    resetSingletons();
+  });
+
+  it('do not reach into it: one dialog, nothing confirmed', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    useFingerShield();
+    let confirmed = 0;
+    const open = () =>
+      void showDialog<void>((close) => (
+        <button
+          type="button"
+          onClick={() => {
+            confirmed++;
+            close();
+          }}
+        >
+          确定
+        </button>
+      ));
+    render(
+      <>
+        <button type="button" onClick={open}>
+          房间
+        </button>
+        <OverlayRoot />
+      </>,
+    );
+    act(() => tap(CONFIRM.x, CONFIRM.y));
+    expect(screen.getByRole('button', { name: '确定' })).toBeTruthy();
+    vi.setSystemTime(Date.now() + 150);
+    act(() => tap(CONFIRM.x, CONFIRM.y));
+    expect(confirmed).toBe(0);
+    vi.setSystemTime(Date.now() + FOLLOW_UP_TAP_MS + 1);
+    act(() => tap(CONFIRM.x, CONFIRM.y));
+    expect(confirmed).toBe(1);
   });
 });

@@ -22,7 +22,8 @@ interface Contact {
 const SWALLOWED = ['mousedown', 'mouseup', 'click', 'dblclick', 'contextmenu'] as const;
 
 /**
- * Keeps the rest of a double or triple tap off the screen once a modal layer has gone.
+ * Keeps the rest of a double or triple tap off the screen once a modal layer has gone
+ * (or has come).
  * The tap on "确定" closes the dialog at once; the second and third taps of the same
  * burst would land on whatever lay under the button (a cell of the grid opening its
  * own dialog, or writing it). A tap that starts within `FOLLOW_UP_TAP_MS` of the end
@@ -38,11 +39,24 @@ export class TapShield {
   private swallowing = false;
   private watching = false;
 
-  private constructor(private readonly win: Window) {}
+  /**
+   * `fromPerson` tells a finger's or a mouse's event from one made by code (the page's
+   * own `click()`, a test's synthetic events), which is never held back.
+   */
+  constructor(
+    private readonly win: Window,
+    private readonly fromPerson: (e: Event) => boolean = (e) => e.isTrusted,
+  ) {}
 
   static getInstance(): TapShield {
     TapShield.single ??= new TapShield(window);
     return TapShield.single;
+  }
+
+  /** Puts `shield` in place of the one the overlay host uses. Tests only. */
+  static use(shield: TapShield): void {
+    TapShield.reset();
+    TapShield.single = shield;
   }
 
   /** Forgets the shield and takes its listeners away. Tests only. */
@@ -69,7 +83,7 @@ export class TapShield {
   }
 
   /**
-   * The tap being handled has done its job (it closed a modal layer, or sent a form):
+   * The tap being handled has done its job (it opened or closed a modal layer, or sent a form):
    * the taps that closely follow it are dropped. Outside a tap it does nothing.
    */
   dropFollowUps(): void {
@@ -97,7 +111,7 @@ export class TapShield {
   }
 
   private readonly onPointerDown = (e: PointerEvent): void => {
-    if (!e.isPrimary) return;
+    if (!e.isPrimary || !this.fromPerson(e)) return;
     const c = this.contact(e);
     this.lastDown = c;
     this.swallowing = this.follows(c);
@@ -109,7 +123,7 @@ export class TapShield {
   };
 
   private readonly onCompatEvent = (e: Event): void => {
-    if (!this.swallowing) return;
+    if (!this.swallowing || !this.fromPerson(e)) return;
     e.preventDefault();
     e.stopImmediatePropagation();
     // The burst goes on as long as its taps follow each other closely enough.

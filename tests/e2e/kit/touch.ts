@@ -70,16 +70,19 @@ export async function touchDrag(page: Page, from: Point, to: Point, opts: { step
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-/** The module's own clock (`performance.now()` in its frame). */
+/**
+ * The module's event clock, in its frame: the time its input events carry. A page's
+ * fake clock (`page.clock`) does not move it, so it measures the real gaps between taps.
+ */
 export function pageNow(frame: FrameLocator): Promise<number> {
-  return frame.locator('body').evaluate(() => performance.now());
+  return frame.locator('body').evaluate(() => new Event('now').timeStamp);
 }
 
 /**
- * Waits, on the module's own clock, until a tap made at `since` (a `pageNow`) no longer
- * holds the next one back: the module's 300 ms tap throttle, and the follow-up taps of
- * a tap that closed a dialog. A person's next deliberate tap comes later than that; a
- * test's would not.
+ * Waits until a tap made at `since` (a `pageNow`) no longer holds the next one back:
+ * the follow-up taps of a tap that closed a dialog, and (unless the page runs on a fake
+ * clock) the module's 300 ms tap throttle. A person's next deliberate tap comes later
+ * than that; a test's would not.
  */
 export async function pastFollowUpTaps(frame: FrameLocator, since: number): Promise<void> {
   await expect.poll(() => pageNow(frame)).toBeGreaterThan(since + 450);
