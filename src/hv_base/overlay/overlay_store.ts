@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { registerSingletonReset } from '../../base/singletons';
 import { pushBackHandler, type BackHandler } from '../../platform/back_dispatcher';
 import { ChangeNotifier } from '../change_notifier';
-import { TapShield } from './tap_shield';
+import { SAME_SPOT_SLOP, TapShield } from './tap_shield';
 
 export interface OverlayOptions {
   /** A modal layer takes the focus and hides the page below from screen readers. */
@@ -46,7 +46,7 @@ export class OverlayStore extends ChangeNotifier {
     const removeBack = options.onBack ? pushBackHandler(options.onBack) : () => {};
     // Nor the rest of a double tap that opened it: it would land on the new layer (a
     // dialog's "确定" where the tapped cell was, its barrier closing it again).
-    if (layer.modal && typeof window !== 'undefined') TapShield.getInstance().dropFollowUps();
+    if (layer.modal && typeof window !== 'undefined') TapShield.getInstance().dropFollowUps(SAME_SPOT_SLOP);
     let mounted = true;
     this.notifyListeners();
     return {

@@ -4,6 +4,11 @@ import { registerSingletonReset } from '../../base/singletons';
 export const FOLLOW_UP_TAP_MS = 400;
 /** How far a follow-up tap may land from the one before (Android's double-tap slop is 100 dp). */
 export const FOLLOW_UP_TAP_SLOP = 100;
+/**
+ * The same, after a tap that opened a layer: only a tap on the very spot is held
+ * back, so that a quick deliberate tap on another control of the new layer counts.
+ */
+export const SAME_SPOT_SLOP = 24;
 /** A layer that goes this long after the last finger came down was not closed by a tap. */
 const CLOSING_PRESS_MS = 2000;
 
@@ -14,6 +19,11 @@ interface Contact {
   at: number;
   width: number;
   height: number;
+}
+
+/** The tap whose follow-ups are held back, and how far from it they may land. */
+interface Anchor extends Contact {
+  slop: number;
 }
 
 // What a tap does happens on its mouse-compatibility events and its click; the
@@ -35,7 +45,7 @@ const SWALLOWED = ['mousedown', 'mouseup', 'click', 'dblclick', 'contextmenu'] a
 export class TapShield {
   private static single: TapShield | null = null;
   private lastDown: Contact | null = null;
-  private anchor: Contact | null = null;
+  private anchor: Anchor | null = null;
   private swallowing = false;
   private watching = false;
 
@@ -84,13 +94,14 @@ export class TapShield {
 
   /**
    * The tap being handled has done its job (it opened or closed a modal layer, or sent a form):
-   * the taps that closely follow it are dropped. Outside a tap it does nothing.
+   * the taps that closely follow it, within `slop` of it, are dropped. Outside a tap
+   * it does nothing.
    */
-  dropFollowUps(): void {
+  dropFollowUps(slop = FOLLOW_UP_TAP_SLOP): void {
     const now = this.now();
     const down = this.lastDown;
     if (!down || now - down.at > CLOSING_PRESS_MS) return;
-    this.anchor = { ...down, at: now };
+    this.anchor = { ...down, at: now, slop };
   }
 
   // Event times and this clock must agree: a freshly made event carries the time of
@@ -107,7 +118,7 @@ export class TapShield {
     const a = this.anchor;
     if (!a || c.at - a.at > FOLLOW_UP_TAP_MS) return false;
     if (a.width !== c.width || a.height !== c.height) return true;
-    return Math.hypot(c.x - a.x, c.y - a.y) <= FOLLOW_UP_TAP_SLOP;
+    return Math.hypot(c.x - a.x, c.y - a.y) <= a.slop;
   }
 
   private readonly onPointerDown = (e: PointerEvent): void => {
@@ -127,7 +138,7 @@ export class TapShield {
     e.preventDefault();
     e.stopImmediatePropagation();
     // The burst goes on as long as its taps follow each other closely enough.
-    if (e.type === 'click' && this.lastDown) this.anchor = { ...this.lastDown, at: e.timeStamp };
+    if (e.type === 'click' && this.lastDown && this.anchor) this.anchor = { ...this.lastDown, at: e.timeStamp, slop: this.anchor.slop };
   };
 }
 

@@ -38,7 +38,9 @@ export async function tapUntil(target: Locator, done: () => Promise<void>): Prom
 export async function chooseLotProduct(m: FrameLocator, roomType: string, product: string, channel: string, pastThrottle?: () => Promise<void>): Promise<void> {
   await m.getByRole('button', { name: /^产品/ }).tap();
   const sheet = m.getByRole('dialog', { name: '选择房型/产品' });
-  await sheet.getByRole('button', { name: roomType }).tap();
+  // The first room type lies where "产品" was tapped: right after the sheet opened, a
+  // tap there counts as the second tap of the one that opened it.
+  await tapUntil(sheet.getByRole('button', { name: roomType }), () => expect(sheet.getByRole('button', { name: '返回' })).toBeVisible({ timeout: 1000 }));
   await pastThrottle?.();
   await tapUntil(sheet.getByRole('button', { name: new RegExp(`^${product}\\s+${channel}`) }), () => expect(sheet).toBeHidden({ timeout: 1000 }));
   await expect(m.getByRole('button', { name: /^产品/ })).toHaveText(new RegExp(`${product}\\s+${channel}`));
