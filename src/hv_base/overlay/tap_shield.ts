@@ -1,7 +1,11 @@
 import { registerSingletonReset } from '../../base/singletons';
 
-/** From one tap's end to the next one's start: the next one still belongs to the same double or triple tap. */
-export const FOLLOW_UP_TAP_MS = 400;
+/**
+ * From one tap's end to the next one's start: the next one still belongs to the same
+ * double or triple tap (a thumb leaves up to 300 ms or so; 500 ms is the desktop's
+ * double-click time).
+ */
+export const FOLLOW_UP_TAP_MS = 500;
 /** How far a follow-up tap may land from the one before (Android's double-tap slop is 100 dp). */
 export const FOLLOW_UP_TAP_SLOP = 100;
 /**
@@ -137,8 +141,10 @@ export class TapShield {
     if (!this.swallowing || !this.fromPerson(e)) return;
     e.preventDefault();
     e.stopImmediatePropagation();
-    // The burst goes on as long as its taps follow each other closely enough.
-    if (e.type === 'click' && this.lastDown && this.anchor) this.anchor = { ...this.lastDown, at: e.timeStamp, slop: this.anchor.slop };
+    // The burst goes on as long as its taps follow each other closely enough. Its end
+    // is taken when the page gets to it: a page busy with the first tap's work sees the
+    // next taps late, and a window that starts late holds them back all the same.
+    if (e.type === 'click' && this.lastDown && this.anchor) this.anchor = { ...this.lastDown, at: this.now(), slop: this.anchor.slop };
   };
 }
 

@@ -85,7 +85,7 @@ export function pageNow(frame: FrameLocator): Promise<number> {
  * than that; a test's would not.
  */
 export async function pastFollowUpTaps(frame: FrameLocator, since: number): Promise<void> {
-  await expect.poll(() => pageNow(frame)).toBeGreaterThan(since + 450);
+  await expect.poll(() => pageNow(frame)).toBeGreaterThan(since + 550);
 }
 
 /** Where `target` stands once it has stopped moving (a dialog that slides in, a screen that turns). */
