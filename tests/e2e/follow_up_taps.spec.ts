@@ -21,6 +21,7 @@ import {
   test,
   toastsSince,
   touchTap,
+  type Point,
 } from './kit';
 import { daysAhead, dayLabel, dotted } from './kit/lot_form';
 
@@ -270,10 +271,27 @@ for (const closer of CLOSERS) {
 }
 
 // The same bursts on what opens a layer: the taps after the first must not land in it
-// (on the dialog's "确定" where the cell was, on the barrier that closes the panel).
-const OPENERS: { name: string; target: (m: FrameLocator) => Locator; opened: (m: FrameLocator) => Locator }[] = [
-  { name: 'a cell', target: (m) => cell(m, `${STANDARD} 飞猪`, 2), opened: (m) => m.getByRole('dialog').getByRole('radiogroup', { name: '开关房' }) },
-  { name: 'the room type selector', target: (m) => m.getByRole('button', { name: '高级大床房', exact: true }), opened: (m) => m.getByRole('dialog', { name: '选择房型' }) },
+// (on the edit dialog's "确定", which opens over the very cell tapped; on the barrier
+// that closes the panel).
+const OPENERS: { name: string; at: (ctx: Ctx) => Promise<Point>; opened: (m: FrameLocator) => Locator }[] = [
+  {
+    name: 'the cell under the edit dialog’s "确定"',
+    at: async (ctx) => {
+      // Where "确定" shows: open the dialog once, and cancel it.
+      const confirm = await steadyCentre((await editDialog(ctx)).getByRole('button', { name: '确定' }));
+      await touchTap(ctx.page, ctx.m.getByRole('dialog').getByRole('button', { name: '取消' }));
+      const closed = await pageNow(ctx.m);
+      await expect(ctx.m.getByRole('dialog')).toHaveCount(0);
+      await pastFollowUpTaps(ctx.m, closed);
+      return confirm;
+    },
+    opened: (m) => m.getByRole('dialog').getByRole('radiogroup', { name: '开关房' }),
+  },
+  {
+    name: 'the room type selector',
+    at: ({ m }) => steadyCentre(m.getByRole('button', { name: '高级大床房', exact: true })),
+    opened: (m) => m.getByRole('dialog', { name: '选择房型' }),
+  },
 ];
 
 for (const opener of OPENERS) {
@@ -282,8 +300,9 @@ for (const opener of OPENERS) {
       test(`${times} taps ${gapMs} ms apart open it once and leave it open`, async ({ page, request }) => {
         await recordToasts(page);
         const m = await openRoom(page);
+        const at = await opener.at({ page, request, m });
         const mark = await shownToasts(page);
-        await touchTap(page, await steadyCentre(opener.target(m)), { times, gapMs });
+        await touchTap(page, at, { times, gapMs });
         await expect(opener.opened(m)).toBeVisible();
         await expect(m.getByRole('dialog')).toHaveCount(1);
         expect(await writesSent(request)).toEqual({});
