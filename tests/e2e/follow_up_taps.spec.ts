@@ -99,7 +99,8 @@ async function filledBatchPage(ctx: Ctx, { withProduct = true, withDates = true 
 
 async function productSheet({ page, m }: Ctx): Promise<Locator> {
   const opened = await pageNow(m);
-  await touchTap(page, m.getByRole('button', { name: /^产品/ }));
+  // The form may have scrolled (to the limit field): the row is brought into view first.
+  await touchTap(page, await steadyCentre(m.getByRole('button', { name: /^产品/ })));
   const sheet = m.getByRole('dialog', { name: '选择房型/产品' });
   await expect(sheet).toBeVisible();
   await pastFollowUpTaps(m, opened);
@@ -120,7 +121,7 @@ async function chooseProduct(ctx: Ctx, product: string, channel: string): Promis
 
 /** The batch page's range calendar with the days from tomorrow to three days ahead chosen. */
 async function openBatchCalendar({ page, m }: Ctx): Promise<Locator> {
-  await touchTap(page, m.getByRole('button', { name: /^生效日期/ }));
+  await touchTap(page, await steadyCentre(m.getByRole('button', { name: /^生效日期/ })));
   const calendar = m.getByRole('dialog', { name: '房控日期' });
   await touchTap(page, await steadyCentre(calendar.getByRole('gridcell', { name: dayLabel(daysAhead(1)), exact: true })));
   await touchTap(page, calendar.getByRole('gridcell', { name: dayLabel(daysAhead(3)), exact: true }));
