@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent, type MouseEvent, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import './grid_box_widget.css';
 import { LogUtils } from '../../../base/vl_base_log_utils';
 import { ToastUtils } from '../../../datepicker/util/toast_utils';
@@ -103,22 +104,34 @@ export function GridBoxWidget(props: GridBoxWidgetProps) {
     let rest = 0;
     let alive = true;
     const idle = (run: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 1000 }) : setTimeout(run, 0));
+    // A step is built in an animation frame, after that frame's scroll has been read
+    // and before it lays out (see onScroll).
     const regrow = (at: number) => () => {
       const m = motion.current;
       if (!alive || rest !== at || m === null) return;
-      const next = { axis: m.axis, restored: m.restored + 1 };
-      const full = restoringOverscan(next.axis, next.restored);
-      motion.current = full.rows === OVERSCAN.rows && full.columns === OVERSCAN.columns ? null : next;
-      updateWindow();
-      if (motion.current !== null) idle(regrow(at));
+      requestAnimationFrame(() => {
+        if (!alive || rest !== at || motion.current !== m) return;
+        const next = { axis: m.axis, restored: m.restored + 1 };
+        const full = restoringOverscan(next.axis, next.restored);
+        motion.current = full.rows === OVERSCAN.rows && full.columns === OVERSCAN.columns ? null : next;
+        flushSync(updateWindow);
+        if (motion.current !== null) idle(regrow(at));
+      });
     };
     const onScroll = () => {
-      const axis = motionOf(el.scrollLeft - v.scrollLeft, el.scrollTop - v.scrollTop);
-      v.scrollLeft = el.scrollLeft;
-      v.scrollTop = el.scrollTop;
+      // The position is read first, before this frame writes anything: the layout is
+      // still the one the last frame made, so the read costs nothing. The cells that
+      // come in are then built at once, inside this frame, and laid out once with
+      // it. A render left to a later task would change the page between two frames,
+      // and the next scroll's read would have to lay all of it out again, forced.
+      const left = el.scrollLeft;
+      const top = el.scrollTop;
+      const axis = motionOf(left - v.scrollLeft, top - v.scrollTop);
+      v.scrollLeft = left;
+      v.scrollTop = top;
       if (axis !== null) motion.current = { axis, restored: 0 };
-      sync.scrolled(v.scrollLeft);
-      updateWindow();
+      sync.scrolled(left);
+      flushSync(updateWindow);
       clearTimeout(rest);
       const at = window.setTimeout(() => idle(regrow(at)), REST_MS);
       rest = at;
