@@ -22,7 +22,8 @@ import {
   bodyHeight,
   contentWidth,
   motionOf,
-  restoringOverscan,
+  movingOverscan,
+  sameOverscan,
   productSpans,
   rowAtPointer,
   sameWindow,
@@ -78,12 +79,12 @@ export function GridBoxWidget(props: GridBoxWidgetProps) {
   const [win, setWin] = useState<GridWindow>(EMPTY_WINDOW);
   const shown = useRef(win);
   const counts = useRef({ rows: rowCount, columns: columns.length });
-  // The axis of the last motion (null once the full margin is back) and how far the
-  // margin across it has grown back since the box came to rest.
-  const motion = useRef<{ axis: GridMotion; restored: number } | null>(null);
+  // The edges the box moved towards since it last rested (null once the full margin
+  // is back) and how far the margin elsewhere has grown back since it came to rest.
+  const motion = useRef<{ towards: GridMotion; restored: number } | null>(null);
   const updateWindow = useCallback(() => {
     const m = motion.current;
-    const overscan = m === null ? OVERSCAN : restoringOverscan(m.axis, m.restored);
+    const overscan = m === null ? OVERSCAN : movingOverscan(m.towards, m.restored);
     const next = visibleWindow(view.current, counts.current.rows, counts.current.columns, overscan);
     if (sameWindow(next, shown.current)) return;
     shown.current = next;
@@ -111,9 +112,8 @@ export function GridBoxWidget(props: GridBoxWidgetProps) {
       if (!alive || rest !== at || m === null) return;
       requestAnimationFrame(() => {
         if (!alive || rest !== at || motion.current !== m) return;
-        const next = { axis: m.axis, restored: m.restored + 1 };
-        const full = restoringOverscan(next.axis, next.restored);
-        motion.current = full.rows === OVERSCAN.rows && full.columns === OVERSCAN.columns ? null : next;
+        const next = { towards: m.towards, restored: m.restored + 1 };
+        motion.current = sameOverscan(movingOverscan(next.towards, next.restored), OVERSCAN) ? null : next;
         flushSync(updateWindow);
         if (motion.current !== null) idle(regrow(at));
       });
@@ -126,10 +126,10 @@ export function GridBoxWidget(props: GridBoxWidgetProps) {
       // and the next scroll's read would have to lay all of it out again, forced.
       const left = el.scrollLeft;
       const top = el.scrollTop;
-      const axis = motionOf(left - v.scrollLeft, top - v.scrollTop);
+      const towards = motionOf(motion.current?.restored === 0 ? motion.current.towards : null, left - v.scrollLeft, top - v.scrollTop);
       v.scrollLeft = left;
       v.scrollTop = top;
-      if (axis !== null) motion.current = { axis, restored: 0 };
+      if (towards !== null) motion.current = { towards, restored: 0 };
       sync.scrolled(left);
       flushSync(updateWindow);
       clearTimeout(rest);
