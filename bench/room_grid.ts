@@ -7,11 +7,13 @@
 // channel rows; the layouts that script forced during the flings; DOM nodes and JS
 // heap while shown. The same figures for AG Grid Community on the same reply are the
 // reference, with the ratios. For the module's grid alone: frames that show an
-// unbuilt cell during flings at 0, 30, 45 and 90 degrees at two screens a second.
+// unbuilt cell during flings at 0, 30, 45 and 90 degrees at two screens a second;
+// and, on "/roomManage" in the simulator, the time from a raw touch tap on a cell to
+// the painted frame holding the edit dialog with the screen turned to portrait.
 // The module's grid runs in its development page (dev/gallery/room_grid.html, the
 // grid as the room page holds it), the reference in bench/reference/ag_grid/.
 import type { BrowserContext, CDPSession, Page } from '@playwright/test';
-import { median, type BenchContext, type BenchModule, type Figure } from './bench_kit';
+import { median, openInSimulator, type BenchContext, type BenchModule, type Figure } from './bench_kit';
 import { buildReferencePage } from './reference_pages';
 
 const ROWS = 200;
@@ -291,6 +293,70 @@ async function fling(page: Page, cdp: CDPSession, subject: Subject, direction: '
   return page.evaluate(() => (window as unknown as InPage).benchStopFrames());
 }
 
+// On the room page: from a tap's click (its own time stamp) to the painted frame that
+// holds the edit dialog in a portrait window (the dialog turns the screen).
+const DIALOG_IN_PAGE = `
+// The simulator's phone view fills the window whatever the orientation: here the
+// top page turns the module's frame as a host turns its WebView, at once.
+if (window.top === window) {
+  addEventListener('message', function (event) {
+    var call = event.data || {};
+    var turn = call.method === 'setRotationPortrait' ? 'portrait' : call.method === 'setRotationLandscape' ? 'landscape' : null;
+    var frame = document.querySelector('iframe');
+    if (!turn || !frame) return;
+    frame.style.cssText = turn === 'portrait' ? 'position: fixed; left: 0; top: 0; width: 390px; height: 844px' : '';
+  }, true);
+}
+window.benchArmDialog = function () {
+  window.benchDialog = new Promise(function (resolve) {
+    document.addEventListener('click', function (event) {
+      var tappedAt = event.timeStamp;
+      var done = false;
+      var seen = function () {
+        if (done || !document.querySelector('[role="dialog"]') || innerHeight <= innerWidth) return;
+        done = true;
+        observer.disconnect();
+        removeEventListener('resize', seen);
+        requestAnimationFrame(function () {
+          var channel = new MessageChannel();
+          channel.port1.onmessage = function () { resolve(performance.now() - tappedAt); };
+          channel.port2.postMessage(null);
+        });
+      };
+      var observer = new MutationObserver(seen);
+      observer.observe(document.body, { childList: true, subtree: true });
+      addEventListener('resize', seen);
+      seen();
+    }, { capture: true, once: true });
+  });
+};
+`;
+
+/** Cold loads of "/roomManage", one raw touch tap on a cell each: the median time to the dialog on screen. */
+async function tapToDialog(ctx: BenchContext, rate: number): Promise<number> {
+  const times: number[] = [];
+  for (let i = 0; i < LOADS; i++) {
+    const opened = await openInSimulator(ctx, '/roomManage', rate, true, DIALOG_IN_PAGE);
+    try {
+      const cell = opened.frame.locator('.gb-cell[data-r="1"][data-d="2"]');
+      await cell.waitFor({ timeout: 30_000 });
+      // Let the load's own work settle: the tap meets a page at rest.
+      await opened.page.waitForTimeout(1000);
+      const box = (await cell.boundingBox())!;
+      const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      await opened.frame.evaluate('window.benchArmDialog()');
+      const cdp = await opened.context.newCDPSession(opened.page);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+      await opened.page.waitForTimeout(30);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      times.push(await opened.frame.evaluate<number>('window.benchDialog'));
+    } finally {
+      await opened.context.close();
+    }
+  }
+  return median(times);
+}
+
 interface TraceEvent {
   name: string;
   ph: string;
@@ -462,6 +528,7 @@ export const roomGrid: BenchModule = {
       figures.push({ name: `roomGrid.read.jsonParse.${at}`, value: reading.parse, unit: 'ms' });
       figures.push({ name: `roomGrid.read.records.${at}`, value: reading.read, unit: 'ms' });
       figures.push({ name: `roomGrid.read.recordsPerJsonParse.${at}`, value: reading.read / reading.parse, unit: 'x', digits: 2 });
+      figures.push({ name: `roomGrid.tapToDialog.${at}`, value: await tapToDialog(ctx, rate), unit: 'ms' });
     }
     return figures;
   },

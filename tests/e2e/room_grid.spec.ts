@@ -198,3 +198,28 @@ for (const degrees of [0, 30, 45, 90]) {
     expect(frames.filter((f) => f.body + f.header + f.left > 0)).toEqual([]);
   });
 }
+
+test("a product's name stays in view while any of its rows is on screen", async ({ page, request }) => {
+  await useLargeCalendar(request);
+  const { frame } = await openLarge(page);
+  // Six channel rows a product: 480 px each, the first starting 73 px down the content.
+  for (const top of [0, 200, 520, 700, 950, 1010]) {
+    const seen = await frame.evaluate(async (scrollTop) => {
+      const box = document.querySelector<HTMLElement>('.gb-scroller')!;
+      box.scrollTop = scrollTop;
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      const view = box.getBoundingClientRect();
+      // What shows of the rows: under the date header, inside the box.
+      const shownTop = view.top + 35;
+      return [...box.querySelectorAll<HTMLElement>('.gb-product')].flatMap((cell) => {
+        const rows = cell.getBoundingClientRect();
+        if (rows.bottom <= shownTop || rows.top >= view.bottom) return [];
+        const name = cell.querySelector('.gb-product-name')!.getBoundingClientRect();
+        const inView = name.top >= Math.max(shownTop, rows.top) - 0.5 && name.bottom <= Math.min(view.bottom, rows.bottom) + 0.5;
+        return [{ product: cell.textContent, inView: inView || rows.bottom - shownTop < name.height + 8 }];
+      });
+    }, top);
+    expect(seen.length).toBeGreaterThan(0);
+    expect(seen.filter((s) => !s.inView)).toEqual([]);
+  }
+});

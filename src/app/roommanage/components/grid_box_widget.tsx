@@ -10,7 +10,7 @@ import { IndiButton } from '../../components/indi_button';
 import { showAlertDialog } from '../../util/function_util';
 import { RoomManageControler } from '../controler/room_manage_controler';
 import type { GoodsPrice, JMC } from '../model/manage_data_model';
-import { dateColumnState, rangeText } from './grid_cell_state';
+import { channelNameSize, dateColumnState, rangeText } from './grid_cell_state';
 import {
   DATE_HEADER_HEIGHT,
   EMPTY_WINDOW,
@@ -282,11 +282,11 @@ function rowStates(jmcList: readonly JMC[], spans: readonly ProductSpan[]): RowS
   for (const span of spans) {
     for (let i = 0; i < span.rows; i++) {
       const jmc = jmcList[span.firstRow + i];
-      if (jmc) rows.push({ jmc, label: `${span.goods.goodsName} ${jmc.jmcName}` });
+      if (jmc) rows.push({ jmc, label: `${span.goods.goodsName} ${jmc.jmcName}`, nameSize: channelNameSize(jmc.jmcName) });
     }
   }
   // jmcList is the concatenation of the products' channels; rows past them (none
   // expected) still get a plain label.
-  for (let r = rows.length; r < jmcList.length; r++) rows.push({ jmc: jmcList[r]!, label: jmcList[r]!.jmcName });
+  for (let r = rows.length; r < jmcList.length; r++) rows.push({ jmc: jmcList[r]!, label: jmcList[r]!.jmcName, nameSize: channelNameSize(jmcList[r]!.jmcName) });
   return rows;
 }
