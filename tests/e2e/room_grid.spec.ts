@@ -3,7 +3,7 @@
 // one, the left block stays, a fling in any direction finds its cells built, and the
 // page stays small whatever the calendar's size.
 import type { Frame, FrameLocator, Locator, Page } from '@playwright/test';
-import { expect, landscape, openRoute, test, useLargeCalendar } from './kit';
+import { LANDSCAPE, PORTRAIT, expect, expectHostCall, landscape, openRoute, test, touchTap, useLargeCalendar } from './kit';
 
 test.use(landscape);
 
@@ -222,4 +222,43 @@ test("a product's name stays in view while any of its rows is on screen", async 
     expect(seen.length).toBeGreaterThan(0);
     expect(seen.filter((s) => !s.inView)).toEqual([]);
   }
+});
+
+test('while the edit dialog turns the screen to portrait, nothing of the grid changes; afterwards it fits the screen again', async ({ page }) => {
+  const m = await openRoute(page, '/roomManage');
+  await expect(grid(m).getByRole('switch').first()).toBeVisible();
+  const frame = page.frame({ url: /host=simulator/ })!;
+  const sizes = () =>
+    frame.evaluate(() => {
+      const box = document.querySelector<HTMLElement>('.gb-scroller')!;
+      return { box: [box.clientWidth, box.clientHeight], holder: [box.parentElement!.clientWidth, box.parentElement!.clientHeight] };
+    });
+  const landscapeSize = (await sizes()).box;
+  // Every change inside the grid from now on: cells built or taken away, texts, attributes.
+  await frame.evaluate(() => {
+    const w = window as unknown as { gridChanges: number };
+    w.gridChanges = 0;
+    new MutationObserver((records) => (w.gridChanges += records.length)).observe(document.querySelector('.gb-content')!, { subtree: true, childList: true, attributes: true, characterData: true });
+  });
+  const changes = () => frame.evaluate(() => (window as unknown as { gridChanges: number }).gridChanges);
+
+  await touchTap(page, grid(m).getByRole('button', { name: /^高级大床房-标准价 飞猪 / }).nth(2));
+  await expect(m.getByRole('dialog')).toBeVisible();
+  await expectHostCall(page, 'setRotationPortrait');
+  // The host turns the screen.
+  await page.setViewportSize(PORTRAIT);
+  await expect.poll(async () => (await sizes()).holder[0]).toBe(PORTRAIT.width);
+  await frame.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  expect((await sizes()).box).toEqual(landscapeSize);
+  expect(await changes()).toBe(0);
+
+  await touchTap(page, m.getByRole('dialog').getByRole('button', { name: '取消' }));
+  await expect(m.getByRole('dialog')).toHaveCount(0);
+  await expectHostCall(page, 'setRotationLandscape');
+  await page.setViewportSize(LANDSCAPE);
+  await expect.poll(async () => (await sizes()).box).toEqual(landscapeSize);
+  expect(await changes()).toBe(0);
+  // Uncovered, the grid follows the screen again.
+  await page.setViewportSize(PORTRAIT);
+  await expect.poll(async () => (await sizes()).box[0]).toBe(PORTRAIT.width);
 });

@@ -5,6 +5,7 @@ import { LogUtils } from '../../../base/vl_base_log_utils';
 import { ToastUtils } from '../../../datepicker/util/toast_utils';
 import { ControlerRegistry } from '../../../hv_base/controler_registry';
 import { useListenable } from '../../../hv_base/use_listenable';
+import { OverlayStore } from '../../../hv_base/overlay/overlay_store';
 import { BRAND_BLUE } from '../../../hv_base/brand_colors';
 import { IndiButton } from '../../components/indi_button';
 import { showAlertDialog } from '../../util/function_util';
@@ -34,6 +35,7 @@ import {
   type ProductSpan,
 } from './grid_geometry';
 import { BodyTile, ChannelCell, DateCell, ProductCell, ValueCell, type RowState } from './grid_panes';
+import { GridFreeze } from './grid_freeze';
 import { GridScrollSync } from './grid_scroll_sync';
 
 export interface GridBoxWidgetProps {
@@ -95,10 +97,15 @@ export function GridBoxWidget(props: GridBoxWidgetProps) {
     const el = scroller.current!;
     const v = view.current;
     const measure = () => {
+      // Covered by a dialog, the box keeps its size and its window.
+      if (freeze.isFrozen) return;
       v.width = el.clientWidth;
       v.height = el.clientHeight;
       updateWindow();
     };
+    const freeze = new GridFreeze(el, measure);
+    const overlays = OverlayStore.getInstance();
+    const onOverlays = () => freeze.covered(overlays.layers.some((layer) => layer.modal));
     // Once the box has rested a moment, the margin across the last motion is built
     // again, one step per idle slice so that no single task builds it all, ready for
     // the next fling. A scroll in between starts over.
@@ -143,12 +150,19 @@ export function GridBoxWidget(props: GridBoxWidgetProps) {
     el.addEventListener('scroll', onScroll, { passive: true });
     const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
     resize?.observe(el);
+    const holder = typeof ResizeObserver === 'undefined' || !el.parentElement ? null : new ResizeObserver(() => freeze.holderResized());
+    if (el.parentElement) holder?.observe(el.parentElement);
+    overlays.addListener(onOverlays);
+    onOverlays();
     measure();
     return () => {
       el.removeEventListener('scroll', onScroll);
       clearTimeout(rest);
       alive = false;
       resize?.disconnect();
+      holder?.disconnect();
+      overlays.removeListener(onOverlays);
+      freeze.dispose();
       if (controller.onShadowChanged === drawShadow) controller.onShadowChanged = null;
       sync.detach();
       controller.disposeCtl();
