@@ -2,7 +2,8 @@
 // in Chromium): Debian's WebKitGTK under Xvfb, driven over WebDriver, against the
 // development server and its stub back end. Every route opens without a script error,
 // the dashboard shows its figures, the range calendar selects and confirms a range,
-// and the room calendar, the batch page and the training pages work on their main path.
+// the room calendar and the batch page work on their main path, and a training course
+// plays its video (its currentTime advances), goes full screen and back.
 //
 //   npx tsx tests/webkit/smoke.mjs [--out results.json] [--only <part of a check's name>]
 //
@@ -189,6 +190,52 @@ const FIGURES = [
 
 const DATE_BUTTON = "return [...document.querySelectorAll('button')].find((b) => /^\\d{4}\\.\\d{2}\\.\\d{2}—\\d{4}\\.\\d{2}\\.\\d{2}$/.test((b.innerText || '').trim())) || null;";
 
+const PLAYER = '[data-testid="video-player"]';
+const VIDEO_STATE = "const v = document.querySelector('video'); return v && { time: v.currentTime, paused: v.paused, ended: v.ended, ready: v.readyState, error: v.error && v.error.code, message: v.error && v.error.message };";
+// How the host holds the phone, as the module asked.
+const PHONE_TURNED = "const p = window.__simulator.phone; return `${p.orientation}, ${p.statusBarVisible ? '' : 'no '}status bar`;";
+const MEDIA_ERRORS = { 1: 'MEDIA_ERR_ABORTED', 2: 'MEDIA_ERR_NETWORK', 3: 'MEDIA_ERR_DECODE', 4: 'MEDIA_ERR_SRC_NOT_SUPPORTED' };
+const mediaError = (state) => `${MEDIA_ERRORS[state.error] ?? `error ${state.error}`}${state.message ? ` (${state.message})` : ''}`;
+
+/**
+ * Waits until the course video plays: its currentTime advances by a second. A media
+ * error fails at once; where the browser refuses to start with sound, the play sign is
+ * tapped, as a person would.
+ */
+async function videoPlays(phone) {
+  const d = phone.driver;
+  let first = null;
+  let last = null;
+  try {
+    await d.wait(async () => {
+      last = await d.executeScript(VIDEO_STATE);
+      if (!last) return false;
+      if (last.error) throw new Error(`the video does not play: ${mediaError(last)}`);
+      if (last.paused) {
+        const start = await d.executeScript(`${SHOWN} return [...document.querySelectorAll('button[aria-label="播放视频"]')].find(shown) || null;`);
+        if (start) await phone.click(start);
+        return false;
+      }
+      if (last.time <= 0) return false;
+      first ??= last.time;
+      return last.time >= first + 1;
+    }, WAIT_MS);
+  } catch (error) {
+    if (error?.name !== 'TimeoutError') throw error;
+    throw new Error(`the video's currentTime did not advance by a second (${first ?? 0} s -> ${JSON.stringify(last)})`, { cause: error });
+  }
+}
+
+/** Taps `name` on the player's bar, which hides itself 3 s after the last tap: a tap on the player shows it. */
+async function tapOnPlayerBar(phone, name, done) {
+  const find = async () => {
+    const reveal = await phone.driver.executeScript(`${SHOWN} const b = document.querySelector('button[aria-label="显示播放控制"]'); return b && shown(b) ? b : null;`);
+    if (reveal) await phone.click(reveal);
+    return phone.button(name);
+  };
+  await phone.clickUntil(find, done, `"${name}" on the player's bar did nothing`);
+}
+
 const CHECKS = [
   ...ROUTES.map(([route, title, content]) => ({
     name: `${route} opens without a script error`,
@@ -254,13 +301,27 @@ const CHECKS = [
     },
   },
   {
-    name: 'a training course opens with its video and goes back',
+    name: 'a training course plays its video, goes full screen and back',
     async run(phone) {
       await phone.open('/learnList');
       const course = await phone.find("const list = [...document.querySelectorAll('ul[aria-label], ol[aria-label], [role=list][aria-label]')].find((l) => shown(l) && l.getAttribute('aria-label').endsWith('课程')); return list ? list.querySelector('button, [role=button]') : null;", 'no course card');
       await phone.click(course);
       await phone.waitForText('视频学习');
-      await phone.find("return document.querySelector('video');", 'no video');
+      await videoPlays(phone);
+
+      await tapOnPlayerBar(phone, '全屏', "return !!document.querySelector('button[aria-label=\"退出全屏\"]');");
+      await phone.driver.wait(async () => (await phone.inSimulator(PHONE_TURNED)) === 'landscape, no status bar', WAIT_MS, 'full screen did not turn the phone to landscape and hide its status bar');
+      // The phone turns its screen as the host asked.
+      await phone.driver.manage().window().setRect(LANDSCAPE);
+      await phone.driver.wait(() => phone.driver.executeScript(`const r = document.querySelector('${PLAYER}').getBoundingClientRect(); return r.left === 0 && r.top === 0 && r.width === innerWidth && r.height === innerHeight;`), WAIT_MS, 'in full screen the video does not fill the screen');
+
+      await tapOnPlayerBar(phone, '退出全屏', "return !!document.querySelector('button[aria-label=\"全屏\"]');");
+      await phone.driver.wait(async () => (await phone.inSimulator(PHONE_TURNED)) === 'portrait, status bar', WAIT_MS, 'leaving full screen did not turn the phone back to portrait with its status bar');
+      await phone.driver.manage().window().setRect(PORTRAIT);
+      await phone.find(`const h = [...document.querySelectorAll('h2')].find((e) => shown(e) && e.innerText.trim() === '更多课程推荐'); const r = document.querySelector('${PLAYER}').getBoundingClientRect(); return h && h.getBoundingClientRect().bottom <= innerHeight && r.width === innerWidth ? h : null;`, 'back from full screen, the page is not laid out under the video again');
+      const after = await phone.driver.executeScript(VIDEO_STATE);
+      if (after.error) throw new Error(`after full screen the video failed: ${mediaError(after)}`);
+
       await phone.tap('返回');
       await phone.find("return [...document.querySelectorAll('h1')].find((h) => shown(h) && h.innerText.trim() === '在线学习') || null;", 'not back on the list');
     },
