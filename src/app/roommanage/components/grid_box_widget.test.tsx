@@ -92,7 +92,7 @@ describe('GridBoxWidget', () => {
     expect(screen.getAllByText('余4').map(tinted)).toEqual([false, true, true, false]);
   });
 
-  it('a limited day marks its limit in a corner and says it after the texts; other days have no mark', () => {
+  it('a limited day marks its limit in a corner and its name says it before the figures; other days have no mark', () => {
     const limited = goodsJson('限量价', [
       jmcJson(5, '携程', {
         goodsInventoryAndPriceDTOList: DATES.map((sellDateStr, d) => priceJson({ sellDateStr, soldNum: 1, roomTypeInventory: 10, isLimit: d < 2 ? 1 : 0, limitNum: [5, 0, 7, null][d] })),
@@ -101,8 +101,8 @@ describe('GridBoxWidget', () => {
     page([limited]);
     const cellOf = (date: string) => screen.getByRole('button', { name: new RegExp(`^限量价 携程 ${date} `) });
     expect(['03.07', '03.08', '03.09', '03.10'].map((d) => [cellOf(d).getAttribute('aria-label'), cellOf(d).querySelector('.gb-limit')?.textContent ?? null])).toEqual([
-      ['限量价 携程 03.07 周四 1 / 10 限售5间', '限5'],
-      ['限量价 携程 03.08 周五 1 / 10 限售0间', '限0'],
+      ['限量价 携程 03.07 周四 限售5间 1 / 10', '限5'],
+      ['限量价 携程 03.08 周五 限售0间 1 / 10', '限0'],
       // A limit number without isLimit 1 is no limit.
       ['限量价 携程 03.09 周六 1 / 10', null],
       ['限量价 携程 03.10 周日 1 / 10', null],

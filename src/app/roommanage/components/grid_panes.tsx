@@ -54,7 +54,7 @@ function BodyCell({ r, d, r0, d0, price, column, rowLabel }: {
     <div
       className={s.free ? 'gb-cell gb-free' : 'gb-cell'}
       role="button"
-      aria-label={`${rowLabel} ${column.label} ${s.first} / ${s.second}${s.limitSpoken === null ? '' : ` ${s.limitSpoken}`}`}
+      aria-label={`${rowLabel} ${column.label}${s.limitSpoken === null ? '' : ` ${s.limitSpoken}`} ${s.first} / ${s.second}`}
       data-r={r}
       data-d={d}
       style={{ left: (d - d0) * COLUMN_WIDTH, top: (r - r0) * ROW_HEIGHT, background: column.tint }}

@@ -57,7 +57,7 @@ export function limitBadgeText(limit: { readonly num: number | null }): string {
   return `限${limit.num ?? ''}`;
 }
 
-/** How a screen reader mentions the limit after the cell's texts: "限售5间". */
+/** How a cell's name mentions the limit, after its date: "限售5间". */
 export function limitSpokenText(limit: { readonly num: number | null }): string {
   return limit.num === null ? '限售' : `限售${limit.num}间`;
 }
