@@ -106,7 +106,7 @@ export function GridBoxWidget(props: GridBoxWidgetProps) {
     const freeze = new GridFreeze(el, measure);
     const overlays = OverlayStore.getInstance();
     const onOverlays = () => freeze.covered(overlays.layers.some((layer) => layer.modal));
-    // Once the box has rested a moment, the margin across the last motion is built
+    // Once the box has rested a moment, the margin the motion left out is built
     // again, one step per idle slice so that no single task builds it all, ready for
     // the next fling. A scroll in between starts over.
     let rest = 0;
