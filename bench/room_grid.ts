@@ -8,12 +8,14 @@
 // heap while shown. The same figures for AG Grid Community on the same reply are the
 // reference, with the ratios. For the module's grid alone: frames that show an
 // unbuilt cell during flings at 0, 30, 45 and 90 degrees at two screens a second;
-// and, on "/roomManage" in the simulator, the time from a raw touch tap on a cell to
-// the painted frame holding the edit dialog with the screen turned to portrait.
+// and, on "/roomManage" on the bare host and in the simulator, the time from a raw
+// touch tap on a cell to the painted frame holding the edit dialog with the screen
+// turned to portrait.
 // The module's grid runs in its development page (dev/gallery/room_grid.html, the
 // grid as the room page holds it), the reference in bench/reference/ag_grid/.
 import type { BrowserContext, CDPSession, Page } from '@playwright/test';
-import { median, openInSimulator, type BenchContext, type BenchModule, type Figure } from './bench_kit';
+import { median, type BenchContext, type BenchModule, type Figure } from './bench_kit';
+import { BARE, SIMULATOR, type Host } from './hosts';
 import { buildReferencePage } from './reference_pages';
 
 const ROWS = 200;
@@ -296,17 +298,26 @@ async function fling(page: Page, cdp: CDPSession, subject: Subject, direction: '
 // On the room page: from a tap's click (its own time stamp) to the painted frame that
 // holds the edit dialog in a portrait window (the dialog turns the screen).
 const DIALOG_IN_PAGE = `
-// The simulator's phone view fills the window whatever the orientation: here the
-// top page turns the module's frame as a host turns its WebView, at once.
-if (window.top === window) {
-  addEventListener('message', function (event) {
-    var call = event.data || {};
-    var turn = call.method === 'setRotationPortrait' ? 'portrait' : call.method === 'setRotationLandscape' ? 'landscape' : null;
-    var frame = document.querySelector('iframe');
-    if (!turn || !frame) return;
-    frame.style.cssText = turn === 'portrait' ? 'position: fixed; left: 0; top: 0; width: 390px; height: 844px' : '';
-  }, true);
-}
+// The host turns the screen when the module asks: the bench's binding resizes the
+// window. On the bare host the ask goes through the injected bridge; in the simulator
+// (whose phone view fills the window whatever the orientation) the top page hears it.
+(function () {
+  if (window.top !== window) return;
+  var turn = function (method) {
+    var to = method === 'setRotationPortrait' ? 'portrait' : method === 'setRotationLandscape' ? 'landscape' : null;
+    if (to && window.benchTurn) window.benchTurn(to);
+  };
+  var bridge = window.BriskoHostBridge;
+  if (bridge) {
+    var post = bridge.postMessage;
+    bridge.postMessage = function (text) {
+      try { turn(JSON.parse(text).method); } catch (e) {}
+      return post.apply(bridge, arguments);
+    };
+  } else {
+    addEventListener('message', function (event) { turn((event.data || {}).method); }, true);
+  }
+})();
 window.benchArmDialog = function () {
   window.benchDialog = new Promise(function (resolve) {
     document.addEventListener('click', function (event) {
@@ -332,24 +343,28 @@ window.benchArmDialog = function () {
 };
 `;
 
-/** Cold loads of "/roomManage", one raw touch tap on a cell each: the median time to the dialog on screen. */
-async function tapToDialog(ctx: BenchContext, rate: number): Promise<number> {
+/** Cold loads of "/roomManage" on `host`, one raw touch tap on a cell each: the median time to the dialog on screen. */
+async function tapToDialog(ctx: BenchContext, host: Host, rate: number): Promise<number> {
   const times: number[] = [];
   for (let i = 0; i < LOADS; i++) {
-    const opened = await openInSimulator(ctx, '/roomManage', rate, true, DIALOG_IN_PAGE);
+    const opened = await host.open(ctx, '/roomManage', { cpuRate: rate, landscape: true, initScript: DIALOG_IN_PAGE });
     try {
-      const cell = opened.frame.locator('.gb-cell[data-r="1"][data-d="2"]');
+      const { page, frame } = opened;
+      await opened.context.exposeBinding('benchTurn', (_source, to: string) =>
+        page.setViewportSize(to === 'portrait' ? { width: 390, height: 844 } : { width: 844, height: 390 }),
+      );
+      const cell = frame.locator('.gb-cell[data-r="1"][data-d="2"]');
       await cell.waitFor({ timeout: 30_000 });
       // Let the load's own work settle: the tap meets a page at rest.
-      await opened.page.waitForTimeout(1000);
+      await page.waitForTimeout(1000);
       const box = (await cell.boundingBox())!;
       const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-      await opened.frame.evaluate('window.benchArmDialog()');
-      const cdp = await opened.context.newCDPSession(opened.page);
+      await frame.evaluate('window.benchArmDialog()');
+      const cdp = await opened.context.newCDPSession(page);
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-      await opened.page.waitForTimeout(30);
+      await page.waitForTimeout(30);
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      times.push(await opened.frame.evaluate<number>('window.benchDialog'));
+      times.push(await frame.evaluate<number>('window.benchDialog'));
     } finally {
       await opened.context.close();
     }
@@ -528,7 +543,7 @@ export const roomGrid: BenchModule = {
       figures.push({ name: `roomGrid.read.jsonParse.${at}`, value: reading.parse, unit: 'ms' });
       figures.push({ name: `roomGrid.read.records.${at}`, value: reading.read, unit: 'ms' });
       figures.push({ name: `roomGrid.read.recordsPerJsonParse.${at}`, value: reading.read / reading.parse, unit: 'x', digits: 2 });
-      figures.push({ name: `roomGrid.tapToDialog.${at}`, value: await tapToDialog(ctx, rate), unit: 'ms' });
+      for (const host of [BARE, SIMULATOR]) figures.push({ name: `roomGrid.tapToDialog.${host.name}.${at}`, value: await tapToDialog(ctx, host, rate), unit: 'ms' });
     }
     return figures;
   },
