@@ -20,6 +20,7 @@ import { editedDateText, editedDayText } from './edited_day';
 import { FREE_ROOM_GOODS_TYPE, ManageDataModel, goodsKindText, isRoomSuccess, type GoodsPrice } from './model/manage_data_model';
 import { UpdateBean } from './model/update_bean';
 import { problemOfError, problemOfRefusal, type CalendarProblem } from './calendar_load_problem';
+import { WriteBusy } from './write_busy';
 
 const TAG = '----RoomManagePage:';
 const LIFECYCLE_TAG = 'RoomManagePage lifecycle';
@@ -47,8 +48,8 @@ export class _RoomManagePageState extends ChangeNotifier {
   /** "" (the server chooses) or yyyy-MM-dd. */
   startDate = '';
   endDate = '';
-  /** True while a write is on its way: a second tap sends nothing. */
-  writing = false;
+  /** The write on its way, if any: the page shows it, and a tap meanwhile is told to wait. */
+  readonly writes = new WriteBusy();
   /**
    * Why the newest answered load showed no new calendar; null once one has. Over a
    * calendar kept from before the page says that it is not the newest, without one it
@@ -224,7 +225,7 @@ export class _RoomManagePageState extends ChangeNotifier {
   /** Puts channel row `row` online, or offline when it is online now. */
   async postOffLine(row: number): Promise<void> {
     const j = this.controller.jmcList[row];
-    if (!j || this.writing) return;
+    if (!j || this.writes.refuse()) return;
     const goodsCode = j.goodsInventoryAndPriceDTOList[0]?.goodsCode;
     if (goodsCode == null) {
       void ToastUtils.showToast(NO_PRICE_TOAST);
@@ -234,14 +235,14 @@ export class _RoomManagePageState extends ChangeNotifier {
     const goOffline = j.status !== 0n;
     const net = baseNet();
     net.addHeader({ token: AppConstants.token, appid: appIDWeb(), hotelCode });
-    await this.write(() =>
+    await this.writes.run(() =>
       net.requestPost(
         baseUrlHostJAVA() + (goOffline ? goodsChannelOfflinePath : goodsChannelOnlinePath),
         { hotelCode, goodsCode, jmcId: j.jmcId },
         new UpdateBean(),
         (bean) => {
           if (!isRoomSuccess(bean.code)) {
-            void ToastUtils.showToast(bean.message ?? '');
+            void ToastUtils.showToast(bean.message ? bean.message : UPDATE_FAILED_TOAST);
             // A refusal may come from a repeat of a switch already made: the
             // browser sends a write again by itself when the connection closes
             // before the answer ("该产品已在此渠道下线").
@@ -254,6 +255,7 @@ export class _RoomManagePageState extends ChangeNotifier {
         },
         (error) => {
           LogUtils.i(error, '----error');
+          void ToastUtils.showToast(UPDATE_FAILED_TOAST);
           // Without a readable answer the switch may have been made all the same (an
           // answer lost to a time-out or cut short). After a failed switch the
           // calendar is read again, so that the switch shows what the back end has
@@ -268,9 +270,8 @@ export class _RoomManagePageState extends ChangeNotifier {
   onCellTap(row: number, price: GoodsPrice | undefined): void {
     const g = this.controller.getGoodsInfo(row);
     const j = this.controller.jmcList[row];
-    // While a write is on its way (the dialog has just closed on 确定) a tap is a
-    // double tap's second half: no second dialog over the reload.
-    if (!g || !j || this.writing) return;
+    // One write at a time: a dialog opened now would confirm a write to be refused.
+    if (!g || !j || this.writes.refuse()) return;
     if (g.goodsTypeId === FREE_ROOM_GOODS_TYPE) {
       void ToastUtils.showToast(FREE_ROOM_TOAST);
       return;
@@ -301,7 +302,7 @@ export class _RoomManagePageState extends ChangeNotifier {
   /** Writes the open/closed state and sell limit of one date of channel row `row`. */
   async postUpdateManage(goodsSwitch: number | null, row: number, isLimit: boolean, limitNum: string, date: string): Promise<void> {
     const j = this.controller.jmcList[row];
-    if (!j || this.writing) return;
+    if (!j || this.writes.refuse()) return;
     const net = baseNet();
     net.addHeader({ token: AppConstants.token, appid: appID(), hotelCode: this.controller.manageData?.hotelCode ?? '' });
     const body = {
@@ -318,7 +319,7 @@ export class _RoomManagePageState extends ChangeNotifier {
         },
       ],
     };
-    await this.write(() =>
+    await this.writes.run(() =>
       net.requestPost(
         baseUrlHostJAVA() + batchSetGoodsSellLimitNumPath,
         body,
@@ -354,17 +355,6 @@ export class _RoomManagePageState extends ChangeNotifier {
       written = true;
     });
     if (written && this.mounted) void this.post();
-  }
-
-  private async write(send: () => Promise<unknown>): Promise<void> {
-    this.writing = true;
-    this.notifyListeners();
-    try {
-      await send();
-    } finally {
-      this.writing = false;
-      if (this.mounted) this.notifyListeners();
-    }
   }
 
   /**
