@@ -1,10 +1,10 @@
 // What the stub holds, read through its control API (no fault, no log entry), and
-// what the room grid should show for it: the texts come from the grid's own
-// formatting, so that this compares the data on screen, not the wording.
+// what the room grid should show for it: the texts come from the grid's own cell
+// state, so that this compares the data on screen, not the wording.
 import type { APIRequestContext } from '@playwright/test';
 import type { LoggedRequest } from '../../../dev/pms/stub_pms';
 import { SESSION_HEADER } from '../../../dev/pms/session';
-import { getContentValue1, getContentValue2 } from '../../../src/app/roommanage/components/grid_values';
+import { bodyCellState } from '../../../src/app/roommanage/components/grid_cell_state';
 import type { GoodsPrice } from '../../../src/app/roommanage/model/manage_data_model';
 
 export type Hotel = 'hotelA' | 'hotelB';
@@ -77,8 +77,10 @@ export async function readTruth(request: APIRequestContext, session: string, hot
       for (const j of g.children) {
         const days = new Map<string, { text: string; price: PriceJson }>();
         for (const p of j.goodsInventoryAndPriceDTOList) {
-          const price = p as unknown as GoodsPrice;
-          days.set(p.sellDateStr.slice(5).replace('-', '.'), { text: `${getContentValue1(price)} / ${getContentValue2(price)}`, price: p });
+          // As a screen reader reads the cell after its date: the limit, when one is set, then sold / sellable.
+          const cell = bodyCellState(p as unknown as GoodsPrice);
+          const text = `${cell.limitSpoken === null ? '' : `${cell.limitSpoken} `}${cell.first} / ${cell.second}`;
+          days.set(p.sellDateStr.slice(5).replace('-', '.'), { text, price: p });
         }
         truth.set(`${g.goodsName} ${j.jmcName}`, { goodsCode: g.goodsCode, jmcId: j.jmcId, goodsTypeId: g.goodsTypeId, online: j.status === 1, days });
       }
