@@ -7,8 +7,8 @@ export interface WeekdayRowProps {
   /** Sunday first. */
   weekdays: readonly boolean[];
   onToggle: (day: number) => void;
-  /** Days of the chosen range on the chosen weekdays; null while no range is chosen. */
-  coveredDays: number | null;
+  /** What the submit covers ("共8天", "3个渠道 · 共8天"); null while no range is chosen. */
+  coverText: string | null;
 }
 
 const toggle: CSSProperties = {
@@ -22,14 +22,15 @@ const toggle: CSSProperties = {
   cursor: 'pointer',
 };
 
-/** "适用星期": one toggle per weekday, and how many days of the range they cover. */
-export function WeekdayRow({ weekdays, onToggle, coveredDays }: WeekdayRowProps) {
+/** "适用星期": one toggle per weekday, and how many days (and pairs) of the range they cover. */
+export function WeekdayRow({ weekdays, onToggle, coverText }: WeekdayRowProps) {
   return (
-    <div role="group" aria-label="适用星期" style={{ ...ROW, padding: DEFAULT_ROW_PADDING, background: '#FFFFFF' }}>
+    // The cover text goes under the toggles when it does not fit beside them.
+    <div role="group" aria-label="适用星期" style={{ ...ROW, flexWrap: 'wrap', padding: DEFAULT_ROW_PADDING, background: '#FFFFFF' }}>
       <span aria-hidden="true" style={{ ...LABEL_BOX, ...DEFAULT_LABEL_STYLE }}>
         适用星期
       </span>
-      <span style={{ flex: '1 1 0', minWidth: 0, display: 'flex', gap: 4 }}>
+      <span style={{ flex: '1 0 auto', display: 'flex', gap: 4, padding: '9px 0' }}>
         {WEEKDAY_LABELS.map((label, day) => {
           const on = weekdays[day] === true;
           return (
@@ -46,9 +47,9 @@ export function WeekdayRow({ weekdays, onToggle, coveredDays }: WeekdayRowProps)
           );
         })}
       </span>
-      {coveredDays === null ? null : (
-        <span aria-live="polite" style={{ flex: 'none', marginLeft: 6, color: GREY_TEXT, fontSize: 12 }}>
-          共{coveredDays}天
+      {coverText === null ? null : (
+        <span aria-live="polite" style={{ flex: 'none', marginLeft: 'auto', paddingLeft: 6, color: GREY_TEXT, fontSize: 12 }}>
+          {coverText}
         </span>
       )}
     </div>
