@@ -27,7 +27,8 @@ import {
   toastsSince,
   type ShownToasts,
 } from './kit';
-import { chooseLotProduct, chooseLotRange, daysAhead } from './kit/lot_form';
+import { chooseLotProduct, chooseLotRange, daysAhead, ymd } from './kit/lot_form';
+import { stubPrice } from './kit/room_calendar';
 
 const FAULTS = ['drop', 'timeout', '401', '400', '403', '500', '204', 'malformed', 'wrongType', 'code'] as const;
 type FaultName = (typeof FAULTS)[number];
@@ -260,9 +261,16 @@ async function guardedTap(page: Page, target: ReturnType<FrameLocator['getByRole
   await target.click();
 }
 
-/** The edit dialog of one cell: each write closes the day if it is open and opens it if it is closed. */
+/**
+ * The edit dialog of one cell: each write closes the day if it is open and opens it if
+ * it is closed. After a write whose answer was lost the page reads the calendar again,
+ * so the cell may show the write (the stub made it) or not: the cell is left out of the
+ * snapshot and compared with the stub's own calendar instead.
+ */
 function cellEdits(ctx: Ctx, m: FrameLocator): Driver {
   const target = roomCell(m, `${STANDARD} 美团`, 3);
+  const d = daysAhead(3);
+  const targetCss = `[aria-label^="${STANDARD} 美团 ${pad(d.getMonth() + 1)}.${pad(d.getDate())} "]`;
   const isClosed = async () => /关房$/.test((await target.getAttribute('aria-label')) ?? (await target.textContent()) ?? '');
   const edit = async () => {
     const close = !(await isClosed());
@@ -275,8 +283,13 @@ function cellEdits(ctx: Ctx, m: FrameLocator): Driver {
     return close;
   };
   return {
-    snapshot: () => screenText(ctx.page),
+    snapshot: () => screenText(ctx.page, targetCss),
     send: async () => void (await edit()),
+    afterFailure: async () => {
+      const price = await stubPrice(ctx.request, '高级大床房', STANDARD, '美团', ymd(d));
+      if (price.closeRoomStatus === 1) await expect(target).toHaveAccessibleName(/关房$/);
+      else await expect(target).not.toHaveAccessibleName(/关房$/);
+    },
     recover: async () => {
       const closed = await edit();
       if (closed) await expect(target).toHaveAccessibleName(/关房$/);
@@ -516,8 +529,20 @@ const SCREENS: Screen[] = [
       },
     ],
     open: async (ctx) => {
-      await openRoomPage(ctx);
-      return [alternatingHotels(ctx, 'goodsCalendar', () => screenText(ctx.page))];
+      const m = await openRoomPage(ctx);
+      // A failed reload keeps the calendar and says so over it until a load succeeds.
+      const notice = m.getByRole('alert').filter({ hasText: '房控日历未能刷新' });
+      const driver = alternatingHotels(ctx, 'goodsCalendar', () => screenText(ctx.page, '[role="alert"]'));
+      return [
+        {
+          ...driver,
+          afterFailure: () => expect(notice).toBeVisible(),
+          recover: async (written) => {
+            await driver.recover(written);
+            await expect(notice).toHaveCount(0);
+          },
+        },
+      ];
     },
   },
   {

@@ -1,7 +1,7 @@
 // The batch sell-limit page, opened from the room control calendar in the host
 // simulator, against the stub PMS.
 import type { APIRequestContext, FrameLocator, Page } from '@playwright/test';
-import { expect, landscape, openRoute, phoneState, sendBack, setBackground, setFault, stubRequests, test } from './kit';
+import { expect, landscape, openRoute, phoneState, sendBack, setFault, stubRequests, test } from './kit';
 import { chooseLotProduct, chooseLotRange, daysAhead, dotted, ymd } from './kit/lot_form';
 
 test.use(landscape);
@@ -48,24 +48,21 @@ async function chooseProduct(m: FrameLocator) {
   await expect(m.getByText('普通产品')).toBeVisible();
 }
 
-/** Back to the room page and through the background, so that it loads the calendar again. */
+/** Back to the room page, which loads the calendar again after the batch page wrote. */
 async function reloadRoomPage(page: Page, m: FrameLocator, request: APIRequestContext): Promise<Map<string, Price>> {
   const loadsBefore = (await stubRequests(request, 'goodsCalendar')).length;
+  const reloaded = nextPrices(page);
   await m.getByRole('button', { name: '返回' }).tap();
   await expect(m.getByRole('heading', { name: '房控管理' })).toBeVisible();
   await expect.poll(async () => (await phoneState(page)).orientation).toBe('landscape');
-  // Coming back from the batch page is no reason to load.
-  expect((await stubRequests(request, 'goodsCalendar')).length).toBe(loadsBefore);
-  await setBackground(page, true);
-  const reloaded = nextPrices(page);
-  await setBackground(page, false);
+  await expect.poll(async () => (await stubRequests(request, 'goodsCalendar')).length).toBe(loadsBefore + 1);
   return reloaded;
 }
 
 const closed = { closeRoomStatus: 1, isLimit: 1, limitNum: 0 };
 const state = (p: Price | undefined) => p && { closeRoomStatus: p.closeRoomStatus, isLimit: p.isLimit, limitNum: p.limitNum };
 
-test('closes a product on a channel over seven days, seen on the room page’s next load', async ({ page, request }) => {
+test('closes a product on a channel over seven days, seen on the room page once back', async ({ page, request }) => {
   const { m, before } = await openBatchPage(page);
   await chooseProduct(m);
   const days = [1, 2, 3, 4, 5, 6, 7].map(daysAhead);

@@ -9,7 +9,7 @@ test.beforeEach(async ({ page }) => {
   await expect(page.getByRole('heading', { name: '共用部件' })).toBeVisible();
 });
 
-test('the edit dialog refuses an empty limit, keeps digits only and confirms once on a double tap', async ({ page }, info) => {
+test('the edit dialog refuses an empty limit and one that is no whole number, and confirms once on a double tap', async ({ page }, info) => {
   await page.getByRole('button', { name: 'showRoomManageDialog', exact: true }).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByRole('radiogroup', { name: '开关房' }).getByRole('radio', { checked: true })).toHaveText('开房');
@@ -31,6 +31,11 @@ test('the edit dialog refuses an empty limit, keeps digits only and confirms onc
   await expect(dialog).toBeVisible();
 
   await field.pressSequentially('1a-2');
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByRole('status').filter({ hasText: '限售数量须为不小于0的整数' })).toBeVisible();
+  await expect(field).toHaveValue('1a-2');
+  await field.fill('');
+  await field.pressSequentially('１２');
   await expect(field).toHaveValue('12');
   // A tap beside the dialog does nothing.
   await page.mouse.click(20, 820);

@@ -5,7 +5,7 @@ import { TagCheckBox } from './tag_check_box';
 import { TagTextField } from './tag_text_field';
 import { TagTextView } from './tag_text_view';
 import { TextEditingController } from './text_editing_controller';
-import { digitsOnly } from './text_input_formatters';
+import { asciiDigits } from './text_input_formatters';
 
 function checked(group: string): string[] {
   return screen
@@ -63,7 +63,7 @@ describe('TagTextView', () => {
 
 describe('TagTextField', () => {
   function field(controller: TextEditingController) {
-    render(<TagTextField label="限售数量" unit="间" hint="请输入限售间数" controller={controller} keyboardType="number" inputFormatter={digitsOnly} />);
+    render(<TagTextField label="限售数量" unit="间" hint="请输入限售间数" controller={controller} keyboardType="number" inputFormatter={asciiDigits} />);
     return screen.getByLabelText<HTMLInputElement>('限售数量');
   }
 
@@ -74,12 +74,13 @@ describe('TagTextField', () => {
     expect(screen.getByText('间')).toBeTruthy();
   });
 
+  // What is typed stays as typed (the form refuses what is no limit, with a reason):
+  // only full-width digits become their ASCII twins.
   it.each([
     { name: 'digits', typed: '12', kept: '12' },
-    { name: 'a letter among digits', typed: '1a2', kept: '12' },
-    { name: 'a sign and a point', typed: '-1.5', kept: '15' },
+    { name: 'a letter among digits', typed: '1a2', kept: '1a2' },
+    { name: 'a sign and a point', typed: '-1.5', kept: '-1.5' },
     { name: 'full-width digits', typed: '１２', kept: '12' },
-    { name: 'only letters', typed: 'abc', kept: '' },
   ])('typing $name keeps "$kept"', async ({ typed, kept }) => {
     const user = userEvent.setup();
     const controller = new TextEditingController();
@@ -89,23 +90,23 @@ describe('TagTextField', () => {
     expect(input.value).toBe(kept);
   });
 
-  it('keeps the digits of pasted text after what is there', async () => {
+  it('adds pasted text after what is there, full-width digits as ASCII', async () => {
     const user = userEvent.setup();
     const controller = new TextEditingController('1');
     const input = field(controller);
     await user.click(input);
-    await user.paste(' 20 间');
-    expect(input.value).toBe('120');
+    await user.paste('２0 间');
+    expect(input.value).toBe('120 间');
   });
 });
 
-describe('digitsOnly', () => {
+describe('asciiDigits', () => {
   it.each([
     ['', ''],
     ['007', '007'],
-    ['1e3', '13'],
-    ['٣', ''],
+    ['１e３', '1e3'],
+    ['٣', '٣'],
   ])('"%s" -> "%s"', (text, kept) => {
-    expect(digitsOnly(text)).toBe(kept);
+    expect(asciiDigits(text)).toBe(kept);
   });
 });

@@ -3,8 +3,9 @@
 export type TextInputFormatter = (text: string) => string;
 
 /**
- * Keeps the decimal digits only. Full-width digits (a Chinese keyboard in full-width
- * mode types them) become ASCII, so "１２" is kept as "12" rather than dropped.
+ * Full-width digits (a Chinese keyboard in full-width mode types them) become ASCII, so
+ * that "１２" reads as 12; every other character is kept as typed, for the form to
+ * accept or refuse with a reason instead of a number the user did not type.
  */
-export const digitsOnly: TextInputFormatter = (text) =>
-  text.replace(/[\uFF10-\uFF19]/g, (d) => String.fromCharCode(d.charCodeAt(0) - 0xff10 + 0x30)).replace(/[^0-9]/g, '');
+export const asciiDigits: TextInputFormatter = (text) =>
+  text.replace(/[\uFF10-\uFF19]/g, (d) => String.fromCharCode(d.charCodeAt(0) - 0xff10 + 0x30));

@@ -60,9 +60,11 @@ describe('LotUpdatePage', () => {
     expect(screen.getByRole('button', { name: /产品/ }).textContent).toBe('产品标准价  美团、飞猪 ');
   });
 
-  it('keeps digits only in the limit field, and hides it while not limited', () => {
+  it('keeps the limit as typed, full-width digits as ASCII, and hides it while not limited', () => {
     const field = screen.getByRole<HTMLInputElement>('textbox', { name: '限售数量' });
     fireEvent.change(field, { target: { value: '1a-2' } });
+    expect(field.value).toBe('1a-2');
+    fireEvent.change(field, { target: { value: '１２' } });
     expect(field.value).toBe('12');
     fireEvent.click(screen.getByRole('radio', { name: '不限售' }));
     expect(screen.queryByRole('textbox', { name: '限售数量' })).toBeNull();

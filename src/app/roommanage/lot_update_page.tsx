@@ -7,7 +7,7 @@ import { NavigationBackWidget } from '../components/navigation_back_widget';
 import { TagCheckBox } from '../components/tag_check_box';
 import { TagTextField } from '../components/tag_text_field';
 import { TagTextView } from '../components/tag_text_view';
-import { digitsOnly } from '../components/text_input_formatters';
+import { asciiDigits } from '../components/text_input_formatters';
 import { SystemUtil } from '../util/system_util';
 import { showSelectRoomTypeLotDialog } from './components/select_list_view_lot';
 import { WeekdayRow } from './components/weekday_row';
@@ -40,8 +40,8 @@ const submitButton: CSSProperties = {
 };
 
 /** "批量修改": one sell limit for chosen products on chosen channels over a range of days, in portrait. */
-export function LotUpdatePage() {
-  const [state] = useState(() => new _LotUpdatePageState(openFutureCalendar, showSelectRoomTypeLotDialog));
+export function LotUpdatePage({ onWritten }: { onWritten?: () => void } = {}) {
+  const [state] = useState(() => new _LotUpdatePageState(openFutureCalendar, showSelectRoomTypeLotDialog, onWritten));
   useListenable(state);
   const c = state.controller;
   useListenable(c);
@@ -75,7 +75,7 @@ export function LotUpdatePage() {
         {state.isLimit ? (
           <>
             <Separator height={0.5} />
-            <TagTextField label="限售数量" unit="间" hint="请输入限售间数" keyboardType="number" inputFormatter={digitsOnly} controller={state.limitText} />
+            <TagTextField label="限售数量" unit="间" hint="请输入限售间数" keyboardType="number" inputFormatter={asciiDigits} controller={state.limitText} />
           </>
         ) : null}
         <p style={{ margin: 0, padding: '10px 15px', color: GREY_TEXT, fontSize: 12 }}>如需关房，可将限售数量设置为0间</p>

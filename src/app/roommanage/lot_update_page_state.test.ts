@@ -14,6 +14,7 @@ import { JMC } from './model/manage_data_model';
 import { jmcJson, priceJson } from './room_test_kit';
 import { _LotUpdatePageState, NO_DATES_TOAST, NO_DAY_IN_RANGE_TOAST, NO_LIMIT_TOAST, NO_PRODUCT_TOAST, NO_WEEKDAY_TOAST } from './lot_update_page_state';
 import { NO_PRICE_TOAST, UPDATE_FAILED_TOAST, UPDATE_OK_TOAST } from './room_manage_page_state';
+import { LIMIT_NOT_WHOLE_TOAST, LIMIT_TOO_LARGE_TOAST } from '../util/sell_limit_text';
 
 // March 2024: the 10th is a Sunday.
 let world: TestWorld;
@@ -28,7 +29,7 @@ function channel(jmcId = 1_702_330_001, jmcName = '美团', goodsName = '标准�
   return lotPairOf(j);
 }
 
-async function page(stored: Record<string, unknown> = {}) {
+async function page(stored: Record<string, unknown> = {}, onWritten?: () => void) {
   setPreferenceStoreOpener(async () => new MemoryPreferenceStore(stored));
   await HvCache.preInit();
   App.getInstance();
@@ -40,15 +41,16 @@ async function page(stored: Record<string, unknown> = {}) {
       calendarResult = onResult;
     },
     (onSelect) => onSelect(listChoice),
+    onWritten,
   );
   return state;
 }
 
 /** A page with the product, a range and a limit chosen, as the user does it. */
-async function filled({ start = '20240310', end = '20240316', isLimit = true, limit = '0' } = {}) {
+async function filled({ start = '20240310', end = '20240316', isLimit = true, limit = '0', onWritten = undefined as (() => void) | undefined } = {}) {
   AppConstants.hotelCode = 'H1';
   AppConstants.token = 'tok-1';
-  const state = await page();
+  const state = await page({}, onWritten);
   state.mount();
   state.chooseProduct();
   await state.chooseDates();
@@ -119,6 +121,11 @@ describe('the form', () => {
     { name: 'no range', fill: () => filled({ start: '', end: '' }), toast: NO_DATES_TOAST },
     { name: 'only a first day', fill: () => filled({ end: '' }), toast: NO_DATES_TOAST },
     { name: 'limited without a number', fill: () => filled({ limit: '' }), toast: NO_LIMIT_TOAST },
+    { name: 'limited with spaces only', fill: () => filled({ limit: '  ' }), toast: NO_LIMIT_TOAST },
+    { name: 'a limit of 2.5', fill: () => filled({ limit: '2.5' }), toast: LIMIT_NOT_WHOLE_TOAST },
+    { name: 'a limit of -3', fill: () => filled({ limit: '-3' }), toast: LIMIT_NOT_WHOLE_TOAST },
+    { name: 'a limit of 1e3', fill: () => filled({ limit: '1e3' }), toast: LIMIT_NOT_WHOLE_TOAST },
+    { name: 'a limit past the bound', fill: () => filled({ limit: '9007199254740993' }), toast: LIMIT_TOO_LARGE_TOAST },
     {
       name: 'no weekday',
       fill: async () => {
@@ -140,7 +147,9 @@ describe('the write', () => {
   it.each([
     { name: 'limit 0 closes the rooms', form: { limit: '0' }, rule: {} },
     { name: 'limit 5', form: { limit: '5' }, rule: { goodsSwitch: 0, limitNum: 5 } },
+    { name: 'limit ０１２ in full-width digits', form: { limit: ' ０１２ ' }, rule: { goodsSwitch: 0, limitNum: 12 } },
     { name: 'not limited, whatever the hidden field holds', form: { isLimit: false, limit: '7' }, rule: { goodsSwitch: 0, isLimit: 0, limitNum: null } },
+    { name: 'not limited, with no number in the hidden field', form: { isLimit: false, limit: '2.5' }, rule: { goodsSwitch: 0, isLimit: 0, limitNum: null } },
   ])('over seven days, $name', async ({ form, rule: over }) => {
     const state = await filled(form);
     const submit = state.onClickUpdate();
@@ -181,6 +190,25 @@ describe('the write', () => {
     await answerAll(state, state.onClickUpdate(), [answer]);
     expect(ToastUtils.msg).toBe(toast);
     expect([state.controller.goodsName, state.endDate]).toEqual(['标准价 ', '20240316']);
+  });
+
+  it.each([
+    ['a success', [ok], 1],
+    ['a lost connection, which may have written', ['drop'], 1],
+    ['a refusal', [{ code: 500, message: 'x' }], 1],
+  ])('after %s tells the room page that the back end may hold new limits', async (_case, answers, told) => {
+    const onWritten = vi.fn();
+    const state = await filled({ onWritten });
+    await answerAll(state, state.onClickUpdate(), answers);
+    expect(onWritten).toHaveBeenCalledTimes(told);
+  });
+
+  it('tells the room page nothing when the form refused to send', async () => {
+    const onWritten = vi.fn();
+    const state = await filled({ limit: '2.5', onWritten });
+    await state.onClickUpdate();
+    expect(world.sent).toHaveLength(0);
+    expect(onWritten).not.toHaveBeenCalled();
   });
 
   it('is sent once for a second tap while it is on its way', async () => {

@@ -11,12 +11,13 @@ import { HvHostBridge } from '../core/hv_host_bridge';
 import { batchSetGoodsSellLimitNumPath } from '../http/endpoints';
 import { SystemUtil } from '../util/system_util';
 import { VLDateUtil } from '../util/vl_date_util';
+import { parseLimitNum, readSellLimit, sellLimitRefusal } from '../util/sell_limit_text';
 import { ManageLotControler } from './controler/manage_lot_controler';
 import { distinctPairs, lotChoiceText, lotCoverText, type LotPair } from './lot_selection';
 import { lotFailureText, planLotWrites, type LotWrite, type LotWriteFailure } from './lot_writes';
 import { isRoomSuccess } from './model/manage_data_model';
 import { UpdateBean } from './model/update_bean';
-import { NO_PRICE_TOAST, parseLimitNum, UPDATE_FAILED_TOAST, UPDATE_OK_TOAST } from './room_manage_page_state';
+import { NO_PRICE_TOAST, UPDATE_FAILED_TOAST, UPDATE_OK_TOAST } from './room_manage_page_state';
 import { allWeekdays, coveredDays, weekRuns } from './week_runs';
 
 const LIFECYCLE_TAG = 'LotUpdatePage lifecycle';
@@ -58,7 +59,7 @@ export function lotSellLimitBody(input: {
     goodsSellLimitConfigList: [
       {
         endSellDateStr: dates.getDateTimeStr(input.end),
-        // A limit of 0 rooms closes them; a text that is no number counts as 0 here.
+        // A limit of 0 rooms closes them (the page refuses a text that is no limit before it writes).
         goodsSwitch: input.isLimit && (limitNum ?? 0) === 0 ? 1 : 0,
         isLimit: input.isLimit ? 1 : 0,
         jmcId: input.jmcId,
@@ -95,6 +96,8 @@ export class _LotUpdatePageState extends ChangeNotifier {
   constructor(
     private readonly openCalendar: FutureCalendarOpener,
     private readonly openProductList: ProductListOpener,
+    /** Told after a submit that sent writes, whatever their answers: the back end may hold new limits. */
+    private readonly onWritten: () => void = () => {},
   ) {
     super();
     this.controller = ControlerRegistry.put(new ManageLotControler());
@@ -203,15 +206,18 @@ export class _LotUpdatePageState extends ChangeNotifier {
   async onClickUpdate(): Promise<void> {
     if (this.submitting) return;
     const c = this.controller;
+    const limit = readSellLimit(this.limitText.text);
     const refusal = !c.goodsName
       ? NO_PRODUCT_TOAST
       : this.endDate === ''
         ? NO_DATES_TOAST
-        : this.isLimit && this.limitText.text === ''
+        : this.isLimit && limit.kind === 'empty'
           ? NO_LIMIT_TOAST
-          : !this.weekdays.includes(true)
-            ? NO_WEEKDAY_TOAST
-            : null;
+          : this.isLimit && sellLimitRefusal(limit) !== null
+            ? sellLimitRefusal(limit)
+            : !this.weekdays.includes(true)
+              ? NO_WEEKDAY_TOAST
+              : null;
     if (refusal !== null) {
       void ToastUtils.showToast(refusal);
       return;
@@ -226,7 +232,8 @@ export class _LotUpdatePageState extends ChangeNotifier {
       void ToastUtils.showToast(NO_PRICE_TOAST);
       return;
     }
-    await this.submit(planLotWrites(c.pairs, runs), this.isLimit, this.limitText.text);
+    // The number as typed, in plain digits (" １２" writes 12); not read while not limited.
+    await this.submit(planLotWrites(c.pairs, runs), this.isLimit, limit.kind === 'limit' ? String(limit.value) : this.limitText.text);
   }
 
   // One write at a time, pair by pair, each pair's runs in date order; the form is read
@@ -242,6 +249,7 @@ export class _LotUpdatePageState extends ChangeNotifier {
       }
     } finally {
       this.submitting = false;
+      this.onWritten();
     }
     if (failed.length === 0) {
       void ToastUtils.showToast(UPDATE_OK_TOAST);

@@ -4,6 +4,7 @@ import { IndiButton } from '../components/indi_button';
 import { NavigationBackWidget } from '../components/navigation_back_widget';
 import { VLDataUtil } from '../util/vl_data_util';
 import type { RoomManageControler } from './controler/room_manage_controler';
+import { RefreshButton } from './calendar_load_notices';
 
 export const HEADER_HEIGHT = 44;
 
@@ -13,15 +14,19 @@ export interface RoomManageHeaderProps {
   onRoomType: () => void;
   onChannel: () => void;
   onBatch: () => void;
+  /** The refresh control; absent while the page waits for its first answer. */
+  refresh?: { busy: boolean; onTap: () => void };
 }
 
 const selectorText: CSSProperties = { color: '#FFFFFF', fontSize: 13, textAlign: 'right', paddingRight: 4 };
 
 /** The blue bar of the room page: back, title, room type and channel selectors, batch button. */
-export function RoomManageHeader({ controler, onBack, onRoomType, onChannel, onBatch }: RoomManageHeaderProps) {
+export function RoomManageHeader({ controler, onBack, onRoomType, onChannel, onBatch, refresh }: RoomManageHeaderProps) {
   const roomType = controler.roomType;
-  const showChannel = !controler.isLoading && !controler.isSingleModel;
-  const showBatch = !controler.isLoading && VLDataUtil.isOperateSwitch(controler.manageData?.hotelBrandCode);
+  // No selector opens an empty list: after a room type without dates the room types,
+  // and the channels with them, are gone until the next load.
+  const showChannel = !controler.isLoading && !controler.isSingleModel && controler.channels.length > 0;
+  const showBatch = !controler.isLoading && controler.roomTypes.length > 0 && VLDataUtil.isOperateSwitch(controler.manageData?.hotelBrandCode);
   return (
     <header
       style={{
@@ -47,6 +52,7 @@ export function RoomManageHeader({ controler, onBack, onRoomType, onChannel, onB
           <IndiButton onTap={onChannel} width="100%" height={HEADER_HEIGHT} mainAxisAlignment="end" text={controler.channelLabel} textStyle={selectorText} arrowColor="#FFFFFF" />
         </div>
       ) : null}
+      {refresh ? <RefreshButton busy={refresh.busy} onTap={refresh.onTap} /> : null}
       {showBatch ? (
         <button
           type="button"

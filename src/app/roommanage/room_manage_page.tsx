@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { ClickUtil } from '../../base/click_util';
 import remindIcon from '../../assets/icon_room_management_tab_remind.png';
 import { GREY_TEXT } from '../../hv_base/brand_colors';
 import { useFirstDataMark } from '../../hv_base/use_first_data_mark';
@@ -11,6 +12,8 @@ import { showSelectRoomTypeDialog } from './components/select_list_view';
 import { LotUpdatePage } from './lot_update_page';
 import { RoomManageHeader } from './room_manage_header';
 import { _RoomManagePageState } from './room_manage_page_state';
+import { CalendarLoadError, CalendarStaleNotice } from './calendar_load_notices';
+import { problemText } from './calendar_load_problem';
 
 const LEGEND = '余10/(3): 总可销售量10间/(含超售余量3间)    3/1: 已售3间/可售1间';
 
@@ -25,6 +28,13 @@ export function RoomManagePage() {
   useOwnBack(() => state.onBack());
   const hasDates = c.roomDailys.length > 0;
   useFirstDataMark(!c.isLoading);
+  const problem = state.loadProblem;
+  const refresh = () => {
+    if (ClickUtil.getInstance().isFastClick()) return;
+    state.refresh();
+  };
+  // The first load failed, and none is on its way: say why, in place of the spinner.
+  const firstLoadFailed = c.isLoading && problem !== null && !state.loadBusy;
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', overflow: 'hidden', background: '#FFFFFF' }}>
@@ -33,14 +43,18 @@ export function RoomManagePage() {
         onBack={() => state.onBack()}
         onRoomType={() => showSelectRoomTypeDialog((i) => state.onRoomTypeSelected(i))}
         onChannel={() => showSelectRoomTypeDialog((i) => state.onChannelSelected(i), { isChannel: true })}
-        onBatch={() => void navigator.push(<LotUpdatePage />, 'LotUpdatePage')}
+        onBatch={() => void state.openBatchPage((onWritten) => navigator.push(<LotUpdatePage onWritten={onWritten} />, 'LotUpdatePage'))}
+        refresh={c.isLoading && problem === null ? undefined : { busy: state.loadBusy, onTap: refresh }}
       />
       <div style={{ flex: 'none', display: 'flex', alignItems: 'center', gap: 6, padding: '8px 12px', paddingLeft: 'calc(12px + env(safe-area-inset-left, 0px))' }}>
         <img src={remindIcon} alt="" width={19} height={19} />
         <span style={{ color: GREY_TEXT, fontSize: 12, whiteSpace: 'pre' }}>{LEGEND}</span>
+        {!c.isLoading && problem !== null ? <CalendarStaleNotice text={problemText(problem, true)} busy={state.loadBusy} onRetry={refresh} /> : null}
       </div>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        {c.isLoading ? (
+        {firstLoadFailed ? (
+          <CalendarLoadError text={problemText(problem, false)} onRetry={refresh} />
+        ) : c.isLoading ? (
           <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 90 }}>
             <Spinner label="房控日历加载中" />
           </div>

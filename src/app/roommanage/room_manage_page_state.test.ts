@@ -6,6 +6,8 @@ import { calendarReply, dataJson, goodsJson, jmcJson, priceJson, roomTypeJson } 
 import { NO_HOTEL_TOAST } from '../core/hotel_identity';
 import { _RoomManagePageState, FREE_ROOM_TOAST, NO_PRICE_TOAST, UPDATE_FAILED_TOAST, type CellEditOpener } from './room_manage_page_state';
 import type { RoomManageDialogInput } from '../util/room_manage_dialog_state';
+import { LogUtils } from '../../base/vl_base_log_utils';
+import { CALENDAR_STALE_TEXT, problemText } from './calendar_load_problem';
 
 let world: TestWorld;
 let dialogs: RoomManageDialogInput[];
@@ -110,6 +112,110 @@ describe('loading the calendar', () => {
   });
 });
 
+describe('a calendar that cannot be loaded or read', () => {
+  async function firstLoad() {
+    world = installTestWorld({ route: '/roomManage' });
+    const state = new _RoomManagePageState({ pop: vi.fn(async () => true) }, openDialog);
+    state.mount();
+    await requestsSent(world, 1);
+    return state;
+  }
+  // 2^63 as the back end's JSON writes it: one past the longest integer of its longs.
+  const beyondLong = (reply: unknown) => JSON.stringify(reply).replace('"limitNum":3', '"limitNum":9223372036854775808');
+
+  it.each<[string, (w: TestWorld) => void, string, string]>([
+    ['no answer', (w) => w.sent[0]!.fail(), 'unreached', '房控日历加载失败，请检查网络后重试'],
+    ['a server error', (w) => w.sent[0]!.answer(500, 'oops'), 'unreached', '房控日历加载失败，请检查网络后重试'],
+    ['a body that is no JSON', (w) => w.sent[0]!.answer(200, '{"code":0,<html>'), 'unreadable', '房控日历数据异常，暂时无法显示'],
+    ['a limit past 64 bits', (w) => w.sent[0]!.answer(200, beyondLong(calendarReply(hotel()))), 'unreadable', '房控日历数据异常，暂时无法显示'],
+    ['a refusal', (w) => w.sent[0]!.answer(200, { code: 500, message: '系统繁忙' }), 'refused', '房控日历加载失败：系统繁忙'],
+  ])('a first load with %s says why instead of loading for ever, and the retry loads', async (_case, answer, kind, text) => {
+    const state = await firstLoad();
+    expect(state.loadBusy).toBe(true);
+    answer(world);
+    await vi.waitFor(() => expect(state.loadBusy).toBe(false));
+    expect(state.controller.isLoading).toBe(true);
+    expect(state.loadProblem?.kind).toBe(kind);
+    expect(problemText(state.loadProblem!, false)).toBe(text);
+
+    state.refresh();
+    state.refresh();
+    await requestsSent(world, 2);
+    world.sent[1]!.answer(200, calendarReply(hotel()));
+    await vi.waitFor(() => expect(state.controller.isLoading).toBe(false));
+    expect(state.loadProblem).toBeNull();
+    expect(state.controller.rowNums).toBe(4);
+    // One load for two taps: the second came while the first was on its way.
+    expect(world.sent).toHaveLength(2);
+  });
+
+  it('names the refused value in the log', async () => {
+    const lines: string[] = [];
+    const previous = LogUtils.setSink((line) => lines.push(line));
+    try {
+      const state = await firstLoad();
+      // Start-up has set the log of a product build by now.
+      LogUtils.debug = true;
+      world.sent[0]!.answer(200, beyondLong(calendarReply(hotel())));
+      await vi.waitFor(() => expect(state.loadProblem).not.toBeNull());
+      expect(lines.join('\n')).toContain(
+        'calendar not loaded (unreadable): ManageDataModel.data.roomTypeLevelInfoList[0].children[0].children[0].goodsInventoryAndPriceDTOList[0].limitNum: expected int, got int beyond 64 bits',
+      );
+    } finally {
+      LogUtils.setSink(previous);
+      LogUtils.debug = false;
+    }
+  });
+
+  it('over a calendar kept from before, says that it is not the newest until a load succeeds', async () => {
+    const { state } = await loaded();
+    void state.post();
+    await requestsSent(world, 2);
+    world.sent[1]!.fail();
+    await vi.waitFor(() => expect(state.loadProblem?.kind).toBe('unreached'));
+    expect(problemText(state.loadProblem!, true)).toBe(CALENDAR_STALE_TEXT);
+    expect(state.controller.rowNums).toBe(4);
+    state.refresh();
+    await requestsSent(world, 3);
+    world.sent[2]!.answer(200, calendarReply(hotel()));
+    await vi.waitFor(() => expect(state.loadProblem).toBeNull());
+  });
+
+  it('a failure that a later load has overtaken says nothing', async () => {
+    const { state } = await loaded();
+    void state.post();
+    void state.post();
+    await requestsSent(world, 3);
+    world.sent[2]!.answer(200, calendarReply(hotel()));
+    await vi.waitFor(() => expect(state.loadBusy).toBe(true));
+    world.sent[1]!.fail();
+    await vi.waitFor(() => expect(state.loadBusy).toBe(false));
+    expect(state.loadProblem).toBeNull();
+  });
+});
+
+describe('a room type without dates', () => {
+  it('takes the room types and channels away until the next load, so that no selector opens an empty list', async () => {
+    world = installTestWorld({ route: '/roomManage' });
+    const state = new _RoomManagePageState({ pop: vi.fn(async () => true) }, openDialog);
+    state.mount();
+    await requestsSent(world, 1);
+    const empty = roomTypeJson('无日期', [goodsJson('标准价', [jmcJson(1, '美团', { goodsInventoryAndPriceDTOList: [] })])], []);
+    const reply = calendarReply(dataJson([...hotel().roomTypeLevelInfoList, empty]));
+    world.sent[0]!.answer(200, reply);
+    await vi.waitFor(() => expect(state.controller.isLoading).toBe(false));
+    const c = state.controller;
+    state.onRoomTypeSelected(1);
+    expect([c.roomTypes, c.roomType, c.roomDailys, c.channels, c.jmcList]).toEqual([[], null, [], [], []]);
+    state.refresh();
+    await requestsSent(world, 2);
+    world.sent[1]!.answer(200, reply);
+    await vi.waitFor(() => expect(c.roomTypes).toHaveLength(2));
+    expect(c.roomType?.roomTypeName).toBe('大床房');
+    expect(c.channels.map((j) => j.jmcName)).toEqual(['全部渠道', '美团', '飞猪', '携程']);
+  });
+});
+
 describe('putting a product online or offline', () => {
   it.each([
     [0, 'offline', '产品已下线'],
@@ -206,7 +312,7 @@ describe('editing one day', () => {
   it.each([
     ['not limited, a typed number is not sent', false, '5', null, '"goodsSwitch":0,"isLimit":0,"jmcId":1,"limitNum":null'],
     ['limited to 12', true, '12', 0, '"goodsSwitch":0,"isLimit":1,"jmcId":1,"limitNum":12'],
-    ['limited to a text that is no number', true, '1e3', 0, '"isLimit":1,"jmcId":1,"limitNum":null'],
+    ['limited to the bound', true, '9999', 0, '"goodsSwitch":0,"isLimit":1,"jmcId":1,"limitNum":9999'],
   ])('%s', async (_name, limited, text, closeRoomStatus, part) => {
     const { state } = await loaded();
     void state.postUpdateManage(closeRoomStatus, 0, limited, text, '2024-03-09');
@@ -214,14 +320,65 @@ describe('editing one day', () => {
     expect(world.sent[1]!.body).toContain(part);
   });
 
-  it('reports a failed write as a failure and does not reload', async () => {
+  it.each<[string, (w: TestWorld) => void]>([
+    ['no answer', (w) => w.sent[1]!.fail()],
+    ['a body that is no JSON', (w) => w.sent[1]!.answer(200, '{"code":0,<html>')],
+    ['a server error', (w) => w.sent[1]!.answer(502, 'bad gateway')],
+  ])('after a write with %s, says it failed and reads the calendar again, which may hold it', async (_case, answer) => {
+    const { state } = await loaded();
+    const done = state.postUpdateManage(1, 0, false, '', '2024-03-09');
+    await requestsSent(world, 2);
+    answer(world);
+    await done;
+    expect(ToastUtils.msg).toBe(UPDATE_FAILED_TOAST);
+    await requestsSent(world, 3);
+    expect(world.sent[2]!.url.pathname).toBe('/pms/dynamic/info/goods/calendar');
+    world.sent[2]!.answer(200, JSON.stringify(calendarReply(hotel())).replace('"closeRoomStatus":1', '"closeRoomStatus":0'));
+    await vi.waitFor(() => expect(state.controller.jmcList[0]!.goodsInventoryAndPriceDTOList[0]!.closeRoomStatus).toBe(0));
+  });
+
+  it('a refusal changed nothing: its message, and no reload', async () => {
     const { state } = await loaded();
     const done = state.postUpdateManage(0, 0, false, '', '2024-03-09');
     await requestsSent(world, 2);
-    world.sent[1]!.fail();
+    world.sent[1]!.answer(200, { code: 1001, message: '不能修改今天以前的房态' });
     await done;
-    expect(ToastUtils.msg).toBe(UPDATE_FAILED_TOAST);
+    expect(ToastUtils.msg).toBe('不能修改今天以前的房态');
     expect(world.sent).toHaveLength(2);
+  });
+
+  it('"修改成功" followed by a failed reload says that the calendar is not the newest', async () => {
+    const { state } = await loaded();
+    const done = state.postUpdateManage(1, 0, false, '', '2024-03-09');
+    await requestsSent(world, 2);
+    world.sent[1]!.answer(200, { code: 0 });
+    await done;
+    expect(ToastUtils.msg).toBe('修改成功');
+    await requestsSent(world, 3);
+    world.sent[2]!.answer(500, 'oops');
+    await vi.waitFor(() => expect(state.loadProblem).not.toBeNull());
+    expect(state.controller.isLoading).toBe(false);
+  });
+});
+
+describe('back from the batch page', () => {
+  it.each([
+    [true, 2],
+    [false, 1],
+  ])('after it sent a write (%s) reads the calendar again: %i loads', async (written, loads) => {
+    const { state } = await loaded();
+    let gone: () => void = () => {};
+    const opened = state.openBatchPage((onWritten) => {
+      if (written) onWritten();
+      return new Promise<void>((resolve) => (gone = resolve));
+    });
+    await new Promise((r) => setTimeout(r, 0));
+    // Not while the batch page is on top: once the user is back.
+    expect(world.sent).toHaveLength(1);
+    gone();
+    await opened;
+    await new Promise((r) => setTimeout(r, 0));
+    expect(world.sent).toHaveLength(loads);
   });
 });
 

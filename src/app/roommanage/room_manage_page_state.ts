@@ -12,10 +12,12 @@ import { initialRoute } from '../navigator/initial_route';
 import { leaveModule } from '../navigator/leave_module';
 import { SystemUtil } from '../util/system_util';
 import type { RoomManageDialogInput } from '../util/room_manage_dialog_state';
+import { parseLimitNum } from '../util/sell_limit_text';
 import { VLDateUtil } from '../util/vl_date_util';
 import { RoomManageControler } from './controler/room_manage_controler';
 import { FREE_ROOM_GOODS_TYPE, ManageDataModel, goodsKindText, isRoomSuccess, type GoodsPrice } from './model/manage_data_model';
 import { UpdateBean } from './model/update_bean';
+import { problemOfError, problemOfRefusal, type CalendarProblem } from './calendar_load_problem';
 
 const TAG = '----RoomManagePage:';
 const LIFECYCLE_TAG = 'RoomManagePage lifecycle';
@@ -33,12 +35,6 @@ export interface RoomManageStack {
 /** Opens the edit dialog; resolves once it has closed. */
 export type CellEditOpener = (request: RoomManageDialogInput) => Promise<void>;
 
-/** The limit field's text as the write sends it: a whole number, or null. */
-export function parseLimitNum(text: string): number | null {
-  const trimmed = text.trim();
-  return /^\d+$/.test(trimmed) ? Number(trimmed) : null;
-}
-
 /**
  * The room control calendar's state: the queried range, the loads, the writes and the
  * way out. The derived rows and channels live in its `RoomManageControler`, which the
@@ -51,6 +47,13 @@ export class _RoomManagePageState extends ChangeNotifier {
   endDate = '';
   /** True while a write is on its way: a second tap sends nothing. */
   writing = false;
+  /**
+   * Why the newest answered load showed no new calendar; null once one has. Over a
+   * calendar kept from before the page says that it is not the newest, without one it
+   * says why and offers a retry.
+   */
+  loadProblem: CalendarProblem | null = null;
+  private loadsPending = 0;
   private mounted = false;
   private stopLifecycle: (() => void) | null = null;
   // Loads overlap (a return to the foreground during a date change, a reload after a
@@ -118,16 +121,40 @@ export class _RoomManagePageState extends ChangeNotifier {
       status: '2',
     };
     const ticket = ++this.loadsStarted;
-    await net.requestGet(
-      baseUrlHostJAVA() + goodsCalendarPath,
-      new ManageDataModel(),
-      (model) => this.onLoaded(ticket, model),
-      (error) => {
-        this.takeAnswer(ticket);
-        LogUtils.i(error, '----error');
-      },
-      params,
-    );
+    this.loadsPending++;
+    this.notifyListeners();
+    try {
+      await net.requestGet(
+        baseUrlHostJAVA() + goodsCalendarPath,
+        new ManageDataModel(),
+        (model) => this.onLoaded(ticket, model),
+        (error) => {
+          LogUtils.i(error, '----error');
+          if (this.takeAnswer(ticket)) this.failLoad(problemOfError(error));
+        },
+        params,
+      );
+    } finally {
+      this.loadsPending--;
+      if (this.mounted) this.notifyListeners();
+    }
+  }
+
+  /** True while a calendar load is on its way. */
+  get loadBusy(): boolean {
+    return this.loadsPending > 0;
+  }
+
+  /** The header's "刷新" and the retry of a failed load: the same range again. A load already on its way is enough. */
+  refresh(): void {
+    if (this.loadBusy || !this.mounted) return;
+    void this.post();
+  }
+
+  // The log names what went wrong: the status, or the reader's path of the value it refused.
+  private failLoad(problem: CalendarProblem): void {
+    LogUtils.i(`calendar not loaded (${problem.kind}): ${problem.detail}`, TAG);
+    this.loadProblem = problem;
   }
 
   private takeAnswer(ticket: number): boolean {
@@ -142,7 +169,12 @@ export class _RoomManagePageState extends ChangeNotifier {
       LogUtils.i(`answer of load ${ticket} dropped: a later load has answered`, TAG);
       return;
     }
-    if (!isRoomSuccess(model.code) || !this.mounted) return;
+    if (!this.mounted) return;
+    if (!isRoomSuccess(model.code)) {
+      this.failLoad(problemOfRefusal(model.code, model.message, model.msg));
+      return;
+    }
+    this.loadProblem = null;
     const c = this.controller;
     c.isLoading = false;
     c.manageData = model.data;
@@ -152,11 +184,22 @@ export class _RoomManagePageState extends ChangeNotifier {
     c.updateData();
   }
 
-  /** Room type list's choice; the channel goes back to all channels. */
+  /**
+   * Room type list's choice; the channel goes back to all channels. A room type without
+   * dates leaves no grid, and with it go the room types (as the grid's removal empties
+   * them), so that no selector names the room type before or opens an empty list
+   * until the next load.
+   */
   onRoomTypeSelected(index: number): void {
-    this.controller.roomTypeIndex = index;
-    this.controller.initManageData({ isSearchRoomType: true });
-    this.controller.updateData();
+    const c = this.controller;
+    c.roomTypeIndex = index;
+    c.initManageData({ isSearchRoomType: true });
+    if (c.roomDailys.length === 0) {
+      c.roomTypes = [];
+      c.roomTypeIndex = 0;
+      c.initManageData();
+    }
+    c.updateData();
   }
 
   onChannelSelected(index: number): void {
@@ -285,9 +328,25 @@ export class _RoomManagePageState extends ChangeNotifier {
         (error) => {
           LogUtils.i(error, '----error');
           void ToastUtils.showToast(UPDATE_FAILED_TOAST);
+          // Without a readable answer the write may have been made all the same (an
+          // answer lost to a time-out, cut short or garbled): the calendar is read
+          // again, so that the cell shows what the back end holds.
+          void this.post();
         },
       ),
     );
+  }
+
+  /**
+   * Opens the batch page over this one (`show` resolves once it has gone). Back from
+   * it after it sent a write, the calendar is read again, so that the days it wrote show.
+   */
+  async openBatchPage(show: (onWritten: () => void) => Promise<void>): Promise<void> {
+    let written = false;
+    await show(() => {
+      written = true;
+    });
+    if (written && this.mounted) void this.post();
   }
 
   private async write(send: () => Promise<unknown>): Promise<void> {

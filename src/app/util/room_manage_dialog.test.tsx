@@ -81,7 +81,7 @@ describe('showRoomManageDialog', () => {
     const user = userEvent.setup();
     const { dialog, onConfirm, closed } = open({ limited: true, limitNum: null });
     await user.click(within(dialog).getByRole('radio', { name: '关房' }));
-    await user.type(limitField()!, '3间');
+    await user.type(limitField()!, '３');
     await user.click(within(dialog).getByRole('button', { name: '确定' }));
     expect(onConfirm.mock.calls).toEqual([[true, '3', 1]]);
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -94,6 +94,17 @@ describe('showRoomManageDialog', () => {
     await user.clear(limitField()!);
     await user.click(within(dialog).getByRole('button', { name: '确定' }));
     expect(screen.getByRole('status').textContent).toBe('限售数量不能为空');
+    expect(onConfirm).not.toHaveBeenCalled();
+    expect(screen.getByRole('dialog')).toBe(dialog);
+  });
+
+  it('a limit that is no whole number stays as typed and is refused with a toast', async () => {
+    const user = userEvent.setup();
+    const { dialog, onConfirm } = open({ limited: true, limitNum: null });
+    await user.type(limitField()!, '2.5');
+    await user.click(within(dialog).getByRole('button', { name: '确定' }));
+    expect(limitField()!.value).toBe('2.5');
+    expect(screen.getByRole('status').textContent).toBe('限售数量须为不小于0的整数');
     expect(onConfirm).not.toHaveBeenCalled();
     expect(screen.getByRole('dialog')).toBe(dialog);
   });

@@ -6,7 +6,7 @@ import { ToastUtils } from '../../datepicker/util/toast_utils';
 import { TagCheckBox } from '../components/tag_check_box';
 import { TagTextField } from '../components/tag_text_field';
 import { TagTextView } from '../components/tag_text_view';
-import { digitsOnly } from '../components/text_input_formatters';
+import { asciiDigits } from '../components/text_input_formatters';
 import { RoomManageDialogState, type RoomManageDialogInput } from './room_manage_dialog_state';
 
 export type { RoomManageDialogInput } from './room_manage_dialog_state';
@@ -50,7 +50,7 @@ export function RoomManageDialog({ state }: { state: RoomManageDialogState }) {
         {state.limited ? (
           <>
             <Divider />
-            <TagTextField label="限售数量" unit="间" hint="请输入限售间数" controller={state.limitText} keyboardType="number" inputFormatter={digitsOnly} />
+            <TagTextField label="限售数量" unit="间" hint="请输入限售间数" controller={state.limitText} keyboardType="number" inputFormatter={asciiDigits} />
           </>
         ) : null}
       </div>

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { EMPTY_LIMIT_TOAST, RoomManageDialogState, type RoomManageDialogInput } from './room_manage_dialog_state';
+import { LIMIT_NOT_WHOLE_TOAST, LIMIT_TOO_LARGE_TOAST } from './sell_limit_text';
 
 function open(cell: Partial<RoomManageDialogInput> = {}) {
   const onConfirm = vi.fn<RoomManageDialogInput['onConfirm']>();
@@ -59,6 +60,40 @@ describe('RoomManageDialogState', () => {
     state.limitText.text = '0';
     state.confirm();
     expect(onConfirm.mock.calls).toEqual([[true, '0', 0]]);
+  });
+
+  it.each([
+    ['   ', EMPTY_LIMIT_TOAST],
+    ['2.5', LIMIT_NOT_WHOLE_TOAST],
+    ['-3', LIMIT_NOT_WHOLE_TOAST],
+    ['1e3', LIMIT_NOT_WHOLE_TOAST],
+    ['10000', LIMIT_TOO_LARGE_TOAST],
+    ['9223372036854775807', LIMIT_TOO_LARGE_TOAST],
+  ])('refuses the limit "%s" with "%s", sends nothing and stays open', (text, refusal) => {
+    const { state, onConfirm, close, toast } = open({ limited: true, limitNum: 2 });
+    state.limitText.text = text;
+    state.confirm();
+    expect(toast.mock.calls).toEqual([[refusal]]);
+    expect(onConfirm).not.toHaveBeenCalled();
+    expect(close).not.toHaveBeenCalled();
+  });
+
+  it('refuses a limit the cell came with when it is past the bound, until one is typed', () => {
+    const { state, onConfirm, toast } = open({ limited: true, limitNum: 2 ** 63 });
+    state.confirm();
+    expect(toast.mock.calls).toEqual([[LIMIT_TOO_LARGE_TOAST]]);
+    state.limitText.text = '１５';
+    state.confirm();
+    expect(onConfirm.mock.calls).toEqual([[true, '15', 0]]);
+  });
+
+  it('does not read a hidden limit once not limited', () => {
+    const { state, onConfirm, toast } = open({ limited: true, limitNum: 2 });
+    state.limitText.text = '2.5';
+    state.onLimitedChange(false);
+    state.confirm();
+    expect(toast).not.toHaveBeenCalled();
+    expect(onConfirm.mock.calls).toEqual([[false, '2.5', 0]]);
   });
 
   it('accepts an empty limit once not limited', () => {

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../hv_base/change_notifier';
 import { TextEditingController } from '../components/text_editing_controller';
+import { readSellLimit, sellLimitRefusal } from './sell_limit_text';
 
 export interface RoomManageDialogInput {
   /** The product title: `goodsName` + " ". */
@@ -59,16 +60,22 @@ export class RoomManageDialogState extends ChangeNotifier {
   }
 
   /**
-   * "确定": refuses an empty limit while limited, with a toast; otherwise hands the
-   * choices to `onConfirm` and closes. Only the first accepted tap confirms: a second
-   * tap arriving before the dialog is gone must not send a second write.
+   * "确定": while limited, refuses an empty limit or one that is no whole number of
+   * rooms, with a toast; otherwise hands the choices to `onConfirm` and closes. Only
+   * the first accepted tap confirms: a second tap arriving before the dialog is gone
+   * must not send a second write.
    */
   confirm(): void {
     if (this.confirmed) return;
-    const text = this.limitText.text;
-    if (this.limited && text === '') {
-      this.toast(EMPTY_LIMIT_TOAST);
-      return;
+    let text = this.limitText.text;
+    if (this.limited) {
+      const reading = readSellLimit(text);
+      if (reading.kind !== 'limit') {
+        this.toast(reading.kind === 'empty' ? EMPTY_LIMIT_TOAST : (sellLimitRefusal(reading) ?? EMPTY_LIMIT_TOAST));
+        return;
+      }
+      // The number as typed, in plain digits: " １２" confirms "12".
+      text = String(reading.value);
     }
     this.confirmed = true;
     try {
