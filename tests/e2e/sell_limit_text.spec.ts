@@ -91,9 +91,11 @@ for (const how of ['typed', 'pasted'] as const) {
     // The submit button ignores a tap within 300 ms of the one before, as on the phone.
     const tapSubmit = async () => {
       const mark = (await shownToasts(page)).toasts.length;
+      // A tap that was taken shows its toast once the write has answered: a second tap
+      // before then would meet the form the write cleared.
       await expect(async () => {
         await touchTap(page, submit);
-        expect((await shownToasts(page)).toasts.length).toBeGreaterThan(mark);
+        await expect.poll(async () => (await shownToasts(page)).toasts.length, { timeout: 1500 }).toBeGreaterThan(mark);
       }).toPass();
     };
     await expectRefusals(page, request, field, tapSubmit, how, info.outputPath('batch_refusal.png'));
