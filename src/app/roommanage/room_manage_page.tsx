@@ -9,6 +9,7 @@ import { useOwnBack, usePageNavigator, usePageState } from '../navigator/page_co
 import { showRoomManageDialog } from '../util/room_manage_dialog';
 import { GridBoxWidget } from './components/grid_box_widget';
 import { showSelectRoomTypeDialog } from './components/select_list_view';
+import { UndoBar } from './components/undo_bar';
 import { LotUpdatePage } from './lot_update_page';
 import { RoomManageHeader } from './room_manage_header';
 import { _RoomManagePageState } from './room_manage_page_state';
@@ -70,6 +71,7 @@ export function RoomManagePage() {
             该房型暂未配置线上渠道
           </p>
         ) : null}
+        <UndoBar undo={state.undo} onUndo={() => void state.undoLastChange()} />
       </div>
     </div>
   );
