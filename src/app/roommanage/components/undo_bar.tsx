@@ -51,7 +51,7 @@ export function UndoBar({ undo, onUndo }: { undo: LastChangeUndo; onUndo: () => 
   if (shown === null) return null;
   const offered = shown.phase === 'offered';
   return (
-    <div role="group" aria-label="上次修改" style={bar}>
+    <div className="rm-undo-bar" role="group" aria-label="上次修改" style={bar}>
       <span role="status" style={{ flex: '1 1 auto', minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', padding: '0 4px 0 0' }}>
         {shown.text}
       </span>
