@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import pkg from './package.json' with { type: 'json' };
 import { releaseBuild, releaseHosts } from './scripts/release_build.ts';
 import { policyMetaTag } from './scripts/security_policy.ts';
+import { engineAliases } from './scripts/engine_alias.ts';
 
 // The module is a folder of static files that a host app ships or serves, so every
 // asset address is relative. The `stub` build (development server, browser tests)
@@ -13,6 +14,7 @@ import { policyMetaTag } from './scripts/security_policy.ts';
 export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [react(), releaseBuild(pkg), policyMetaTag(releaseHosts)],
+  resolve: { alias: engineAliases() },
   build: {
     outDir: 'dist',
     emptyOutDir: true,

@@ -17,7 +17,8 @@ if (benches.length === 0) {
 // Debian's Chromium, installed as `npm test` does when it is missing (or a stop that names the package).
 const executablePath = ensureChromium();
 
-const server = await startServer({ port: 0, host: '127.0.0.1', dev: false, quiet: true });
+// BENCH_PORT: a port of one's own on a shared machine (default: any free port).
+const server = await startServer({ port: Number(process.env.BENCH_PORT ?? 0), host: '127.0.0.1', dev: false, quiet: true });
 const browser = await chromium.launch({
   executablePath,
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],

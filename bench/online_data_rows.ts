@@ -1,7 +1,8 @@
 // The dashboard's first figures with a long channel table: the stub answers once with
 // 10 or with 1,000 channel rows. The table builds only the rows near the viewport, so
-// both should take about the same time.
-import { firstDataMs, median, openInSimulator, type BenchContext, type BenchModule, type Figure } from './bench_kit';
+// both should take about the same time. Taken on the bare host.
+import { firstDataMs, median, type BenchContext, type BenchModule, type Figure } from './bench_kit';
+import { BARE } from './hosts';
 
 const RUNS = 5;
 const RATES = [1, 4];
@@ -53,13 +54,13 @@ export const onlineDataRows: BenchModule = {
         const times: number[] = [];
         for (let i = 0; i < RUNS; i++) {
           await answerOnceWith(ctx, rows);
-          const { context, frame } = await openInSimulator(ctx, '/onlineData', rate);
+          const { context, frame } = await BARE.open(ctx, '/onlineData', { cpuRate: rate });
           const ms = await firstDataMs(frame, 20000);
           await context.close();
           if (ms === null) throw new Error('the dashboard showed no figures');
           times.push(ms);
         }
-        figures.push({ name: `firstData.onlineData.rows${rows}.cpu${rate}x`, value: median(times), unit: 'ms' });
+        figures.push({ name: `firstData.onlineData.rows${rows}.${BARE.name}.cpu${rate}x`, value: median(times), unit: 'ms' });
       }
     }
     return figures;

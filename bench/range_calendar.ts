@@ -4,7 +4,8 @@
 // future window; frame gaps and long animation frames while flinging through 24
 // months; DOM nodes while open and the JS heap the open calendar holds. The same
 // figures for antd-mobile's CalendarPickerView over the same windows are the
-// reference, with the ratios. The calendar is opened from the development page that
+// reference, with the ratios. Every open is cold, the reference's too: a fresh
+// browser context each time. The calendar is opened from the development page that
 // opens it the way each caller does (dev/gallery/calendar.html), with a fixed today.
 import type { BrowserContext, CDPSession, Page } from '@playwright/test';
 import { median, type BenchContext, type BenchModule, type Figure } from './bench_kit';
@@ -125,26 +126,29 @@ async function fling(page: Page, cdp: CDPSession, months: number, total: number)
 
 async function measure(ctx: BenchContext, subject: Subject, window: WindowName, rate: number) {
   const times: number[] = [];
-  let nodes: number;
+  let nodes = 0;
   let flung: FlingStats | null = null;
-  let heapBefore = 0;
-  let heap: number;
+  let heap = 0;
   ctx.note(`rangeCalendar: ${subject.name}, ${window} window, CPU ${rate}x`);
-  const { context, page, cdp } = await phonePage(ctx, rate);
-  try {
-    for (let i = 0; i < subject.runs(window); i++) {
+  const runs = subject.runs(window);
+  // Every open is a cold one, in a fresh context (nothing cached, nothing compiled).
+  for (let i = 0; i < runs; i++) {
+    const { context, page, cdp } = await phonePage(ctx, rate);
+    try {
       // The last open also weighs the heap: before the tap, and once the calendar has settled.
-      const last = i === subject.runs(window) - 1;
+      const last = i === runs - 1;
+      let heapBefore = 0;
       const beforeTap = last ? async () => void (heapBefore = await heapMb(cdp)) : undefined;
       times.push(await timeOpen(page, subject.url(ctx.origin, window), subject.button(window), subject.ready, beforeTap));
+      if (!last) continue;
+      // Let the list settle (our neighbouring pages come after the first frame).
+      await page.waitForTimeout(500);
+      nodes = await page.evaluate(() => document.querySelectorAll('*').length);
+      heap = (await heapMb(cdp)) - heapBefore;
+      if (window !== 'twoMonths') flung = await fling(page, cdp, window === 'future' ? 12 : FLING_MONTHS, MONTHS[window]);
+    } finally {
+      await context.close();
     }
-    // Let the list settle (our neighbouring pages come after the first frame).
-    await page.waitForTimeout(500);
-    nodes = await page.evaluate(() => document.querySelectorAll('*').length);
-    heap = (await heapMb(cdp)) - heapBefore;
-    if (window !== 'twoMonths') flung = await fling(page, cdp, window === 'future' ? 12 : FLING_MONTHS, MONTHS[window]);
-  } finally {
-    await context.close();
   }
   return { open: median(times), nodes, heap, flung };
 }

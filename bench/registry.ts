@@ -2,6 +2,7 @@
 // export a BenchModule (bench_kit.ts) from a file of its own and add it to the list.
 import type { BenchModule } from './bench_kit';
 import { bundleSize } from './bundle_size';
+import { engine } from './engine';
 import { firstData } from './first_data';
 import { onlineDataCalendar } from './online_data_calendar';
 import { onlineDataRows } from './online_data_rows';
@@ -9,4 +10,4 @@ import { rangeCalendar } from './range_calendar';
 import { roomGrid } from './room_grid';
 import { trainingDetail } from './training_detail';
 
-export const BENCHES: readonly BenchModule[] = [bundleSize, firstData, onlineDataRows, onlineDataCalendar, rangeCalendar, roomGrid, trainingDetail];
+export const BENCHES: readonly BenchModule[] = [bundleSize, firstData, onlineDataRows, onlineDataCalendar, rangeCalendar, roomGrid, trainingDetail, engine];

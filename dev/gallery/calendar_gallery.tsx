@@ -14,6 +14,7 @@ import { OverlayRoot } from '../../src/hv_base/overlay/overlay_root';
 import { dispatchBack } from '../../src/platform/back_dispatcher';
 import { setTransport } from '../../src/platform/bridge_runtime';
 import { FakeHost } from '../../src/platform/fake_host';
+import { OrientationClaims } from '../../src/app/util/orientation_claims';
 import { showCalendarDialog } from '../../src/app/util/show_calendar_dialog';
 
 const query = new URLSearchParams(location.search);
@@ -43,6 +44,13 @@ const fromToday = (days: number) => {
 
 type Caller = 'dashboard' | 'grid' | 'batch';
 
+// The grid's calendar opens over the landscape room calendar, which turned the screen
+// to landscape before; the gallery stands in for that page.
+let landscapePage: (() => void) | null = null;
+const overLandscapePage = () => {
+  landscapePage ??= OrientationClaims.getInstance().claim('landscape');
+};
+
 const CALLERS: Record<Caller, { label: string; open: (onResult: (start: string, end: string) => void) => void }> = {
   dashboard: {
     label: '看板日期',
@@ -56,7 +64,10 @@ const CALLERS: Record<Caller, { label: string; open: (onResult: (start: string, 
   },
   grid: {
     label: '房态日期',
-    open: (onResult) => showCalendarDialog(false, onResult, { isForcePortrait: true, startDate: dayText(fromToday(0)), endDate: dayText(fromToday(13)) }),
+    open: (onResult) => {
+      overLandscapePage();
+      showCalendarDialog(false, onResult, { isForcePortrait: true, startDate: dayText(fromToday(0)), endDate: dayText(fromToday(13)) });
+    },
   },
   batch: { label: '批量日期', open: (onResult) => showCalendarDialog(false, onResult) },
 };

@@ -1,37 +1,35 @@
 import { useEffect, useState } from 'react';
 import { OverlayRoot } from '../hv_base/overlay/overlay_root';
-import { App } from './core/app';
+import { NoHostNotice } from './components/no_host_notice';
 import { _MyHomePageState } from './my_home_page_state';
 import { PageStackView } from './navigator/page_stack_view';
-import { ProgressPage } from './navigator/progress_page';
+
+/** Builds the root page's state and its first stack, once per mount. */
+function startRoot(): _MyHomePageState {
+  const state = new _MyHomePageState();
+  state.initState();
+  state.delegate.ensureBuilt();
+  return state;
+}
 
 /**
- * The root page: a progress page until `App.preInit()` has completed, then the page
- * stack. The overlay host (toasts, dialogs, sheets) is mounted once, here.
+ * The root page: the page stack, built in the first render (start-up does not wait
+ * for the host, so a progress page would only cost the first page a frame). The
+ * overlay host (toasts, dialogs, sheets) is mounted once, here.
  */
 export function MyHomePage() {
-  const [state] = useState(() => new _MyHomePageState());
-  const [ready, setReady] = useState(false);
+  const [state] = useState(startRoot);
 
   useEffect(() => {
     document.title = 'Brisko';
-    state.initState();
-    let live = true;
-    void App.preInit().then(() => {
-      if (!live) return;
-      state.delegate.ensureBuilt();
-      setReady(true);
-    });
-    return () => {
-      live = false;
-      state.dispose();
-    };
+    return () => state.dispose();
   }, [state]);
 
   return (
     <>
-      {ready ? <PageStackView delegate={state.delegate} /> : <ProgressPage />}
+      <PageStackView delegate={state.delegate} />
       <OverlayRoot />
+      <NoHostNotice />
     </>
   );
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { JsonDouble, decodeJson, encodeJson, isFractional, keepsNumberForms, parseKeepingNumberForms } from './json_number_form';
 import { textOf } from './text_form';
+import { FUZZ_RUNS } from '../test_kit/record_fuzz';
 
 // The decoded value with every JsonDouble and bigint turned back into its number: what JSON.parse gives.
 function plain(value: unknown): unknown {
@@ -114,12 +115,99 @@ describe('the fast path', () => {
   });
 });
 
+// The decoded value as a comparable form: keys in the order the object lists them, a
+// bigint and a JsonDouble told apart from a plain number.
+function shape(value: unknown): unknown {
+  if (typeof value === 'bigint') return `${value}n`;
+  if (value instanceof JsonDouble) return `${value.toString()}d`;
+  if (Array.isArray(value)) return value.map(shape);
+  if (value !== null && typeof value === 'object') return Object.keys(value).map((k) => [k, shape((value as Record<string, unknown>)[k])]);
+  return value;
+}
+
+describe('replies with 64-bit ids decode as the form-keeping parser decodes them', () => {
+  const a = '7234567891702330001';
+  const b = '7234567891702330002'; // rounds to the same double as a
+  const c = '7234568989511627776';
+  it.each([
+    ['ids of one list that round to one value', `{"list":[{"jmcId":${a}},{"jmcId":${b}},{"jmcId":${a}}]}`],
+    ['ids in lists, objects and at the top', `[${a}, {"x": [${c}, -${b}]}, -${a}]`],
+    ['an id beside its negative and longer ids that end with its digits', `[${a},-${a},${a},1${a},-1${a}]`],
+    ['an id followed by a longer one ending with its digits, of a value another id has', `[1${b},${a},1${a}]`],
+    ['an id alone', a],
+    ['a negative id alone', `-${b}`],
+    ['a repeated key that moves an id ahead of another', `{"k":1,"m":${a},"k":${b}}`],
+    ['a repeated key that drops an id', `{"k":${a},"m":${b},"k":2}`],
+    ['keys that are list indices, listed first', `{"x":${a},"1":${b}}`],
+    ['a colon inside a text', `{"t":"12:30","x":${a},"y":${b}}`],
+    ['an id-like run inside a text', `{"s":"a ${b} b","x":${a}}`],
+    ['an id-like run inside a text, of a value no token has', `{"s":"a ${c} b","x":${a}}`],
+    ['a key "__proto__"', `{"__proto__":${a},"y":[${b}]}`],
+    ['an integer beyond every double', `[${a}, 1${'0'.repeat(400)}]`],
+    ['an exponent beyond every double', `[${a}, 1e400]`],
+    ['white space around ids', `{ "x" : ${a} , "y" :\n${b}\n}`],
+    ['a 16-digit id on the edge of the safe range', '[9007199254740992, 9007199254740993, 9007199254740991]'],
+  ])('%s', (_case, text) => {
+    expect(shape(decodeJson(text))).toEqual(shape(parseKeepingNumberForms(text)));
+  });
+
+  it.each([
+    ['a leading zero', `[0${a}]`],
+    ['an id as a key', `{${a}:1}`],
+    ['an id after a closed list', `[1]${a}`],
+    ['two ids without a comma', `[${a} ${b}]`],
+  ])('refuses %s with a SyntaxError', (_case, text) => {
+    expect(() => decodeJson(text)).toThrow(SyntaxError);
+  });
+
+  it.each([
+    ['by value', `{"x":${a},"y":{"z":${c}}}`],
+    ['in order', `{"x":${a},"y":{"z":${b}}}`],
+  ])('places ids %s as well while every object inherits an enumerable key', (_case, text) => {
+    Object.defineProperty(Object.prototype, 'inherited', { value: { z: 1 }, enumerable: true, configurable: true, writable: true });
+    let decoded: unknown;
+    try {
+      decoded = decodeJson(text);
+    } finally {
+      Reflect.deleteProperty(Object.prototype, 'inherited');
+    }
+    expect(shape(decoded)).toEqual(shape(parseKeepingNumberForms(text)));
+  });
+
+  // Ids from a small pool of neighbours (several round to one value), keys from a small
+  // set (so that objects repeat them, and some are list indices), texts with colons and
+  // digits: everything that could mislead a decoder placing ids by value or by order.
+  const id = fc.constantFrom(a, b, c, `-${a}`, `1${a}`, `1${b}`, '9007199254740993', '12345678901234567890123');
+  const key = fc.constantFrom('k', 'm', 'jmcId', '0', '7', '__proto__');
+  const text = fc.constantFrom('"x"', '"12:30"', `"${a}"`, `"a ${b}"`, '"\\u0000"');
+  const { node } = fc.letrec<{ node: string }>((tie) => ({
+    node: fc.oneof(
+      { depthSize: 'small', withCrossShrink: true },
+      id,
+      fc.integer().map(String),
+      text,
+      fc.array(tie('node'), { maxLength: 4 }).map((items) => `[${items.join(',')}]`),
+      fc.array(fc.tuple(key, tie('node')), { maxLength: 4 }).map((entries) => `{${entries.map(([k, v]) => `"${k}":${v}`).join(',')}}`),
+    ),
+  }));
+
+  it('on any text built of such pieces', () => {
+    fc.assert(
+      fc.property(node, (written) => {
+        expect(shape(decodeJson(written))).toEqual(shape(parseKeepingNumberForms(written)));
+      }),
+      { numRuns: FUZZ_RUNS },
+    );
+  });
+});
+
 describe('a reply nested deeper than any call stack', () => {
   const nested = (depth: number, inner: string) => `${'[{"a":'.repeat(depth)}${inner}${'}]'.repeat(depth)}`;
 
   it.each([
     ['a whole fractional number', '2.0', new JsonDouble(2)],
     ['a 64-bit id', '9007199254740993', 9007199254740993n],
+    ['two 64-bit ids that round to one value', '[7234567891702330001,7234567891702330002]', [7234567891702330001n, 7234567891702330002n]],
   ])('decodes with %s inside, as JSON.parse would', (_name, inner, innermost) => {
     let value = decodeJson(nested(100_000, inner));
     for (let i = 0; i < 100_000; i++) value = (value as [{ a: unknown }])[0].a;

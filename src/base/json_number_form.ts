@@ -8,6 +8,7 @@
 // is not an integer is fractional by its value alone).
 import { JsonDouble } from './json_double';
 import { parseByHand } from './json_form_parser';
+import { findLongIntegers, parseWithLongIntegers } from './json_long_integers';
 
 export { JsonDouble };
 
@@ -51,13 +52,15 @@ function wholeRunOrEnd(text: string, at: number): number {
   return Number.isInteger(Number(text.slice(start, end))) ? -1 : end;
 }
 
-// An exponent letter of a number token is followed by a sign or a digit.
-const EXPONENT = /[eE][-+\d]/g;
+// An exponent letter of a number token stands between a digit and a sign or a digit.
+// The three characters together are a rarer start than the letter alone, which every
+// key is full of, so the search runs about twice as fast.
+const EXPONENT = /[0-9][eE][-+0-9]/g;
 
 /** True when some number token in `text` is a whole value written with a fraction or an exponent. */
 function hasWrittenWhole(text: string): boolean {
-  // Points by indexOf, letters by a pattern that starts at the letter: both far cheaper
-  // than a pattern that tries every digit in the text as a start.
+  // Points by indexOf, letters by a pattern of three characters: both far cheaper
+  // than a walk of every number in the text.
   for (let at = text.indexOf('.'); at !== -1; ) {
     if (at > 0 && isDigit(text.charCodeAt(at - 1))) {
       const end = wholeRunOrEnd(text, at);
@@ -69,50 +72,9 @@ function hasWrittenWhole(text: string): boolean {
   }
   EXPONENT.lastIndex = 0;
   for (let m = EXPONENT.exec(text); m !== null; m = EXPONENT.exec(text)) {
-    if (m.index === 0 || !isDigit(text.charCodeAt(m.index - 1))) continue;
-    const end = wholeRunOrEnd(text, m.index);
+    const end = wholeRunOrEnd(text, m.index + 1);
     if (end < 0) return true;
     EXPONENT.lastIndex = end;
-  }
-  return false;
-}
-
-// Integers of up to 15 digits are always safe, so only a run of 16 or more digits can
-// be one that JSON.parse rounds. Any 16 characters in a row hold exactly one position
-// that is a multiple of 16, so looking at those positions alone finds every such run:
-// the check reads a sixteenth of the text (plus the numbers it lands in), cheaper than
-// a regular expression, which tries every digit as a start.
-const RUN = 16;
-
-function isTokenEdge(code: number): boolean {
-  // , : [ ] { } and white space, or no character (NaN) at either end of the text
-  return Number.isNaN(code) || code === 44 || code === 58 || code === 91 || code === 93 || code === 123 || code === 125 || code === 32 || code === 10 || code === 13 || code === 9;
-}
-
-/** True when `text` holds an integer token beyond the safe range (a 64-bit id). */
-function hasUnsafeInteger(text: string): boolean {
-  let i = RUN - 1;
-  while (i < text.length) {
-    // A run of 16 through i also holds i - 8 or i + 8: two looks spare most short
-    // numbers the walk to their ends.
-    if (!isDigit(text.charCodeAt(i)) || !(isDigit(text.charCodeAt(i - 8)) || isDigit(text.charCodeAt(i + 8)))) {
-      i += RUN;
-      continue;
-    }
-    let start = i;
-    while (start > 0 && isDigit(text.charCodeAt(start - 1))) start -= 1;
-    let end = i + 1;
-    while (isDigit(text.charCodeAt(end))) end += 1;
-    // A run inside a text ("orderNo": "2024...") or the digits of a fraction stay on
-    // the fast path; a whole token must be an unsafe integer to leave it.
-    if (end - start >= RUN) {
-      const before = text.charCodeAt(start - 1) === 45 ? start - 2 : start - 1;
-      const isToken = isTokenEdge(text.charCodeAt(before)) && isTokenEdge(text.charCodeAt(end));
-      if (isToken && !Number.isSafeInteger(Number(text.slice(start, end)))) return true;
-    }
-    // On to the first position past the run: the ones inside it would find it again.
-    i += RUN;
-    while (i < end) i += RUN;
   }
   return false;
 }
@@ -124,16 +86,21 @@ function hasUnsafeInteger(text: string): boolean {
  * the text down the slower path.
  */
 export function keepsNumberForms(text: string): boolean {
-  return !hasWrittenWhole(text) && !hasUnsafeInteger(text);
+  return !hasWrittenWhole(text) && findLongIntegers(text).order.length === 0;
 }
 
 /**
  * Decodes JSON text like `JSON.parse`, keeping the written form of whole fractional
- * numbers (`JsonDouble`) and every digit of integers beyond 2^53 (bigint).
+ * numbers (`JsonDouble`) and every digit of integers beyond 2^53 (bigint). A text
+ * whose only such numbers are long integers (64-bit ids) is still read by `JSON.parse`,
+ * with their digits put back afterwards; a whole fractional number anywhere sends the
+ * text through the hand parser.
  */
 export function decodeJson(text: string): unknown {
-  if (keepsNumberForms(text)) return JSON.parse(text);
-  return parseKeepingNumberForms(text);
+  if (hasWrittenWhole(text)) return parseKeepingNumberForms(text);
+  const longIntegers = findLongIntegers(text);
+  if (longIntegers.order.length === 0) return JSON.parse(text);
+  return parseWithLongIntegers(text, longIntegers);
 }
 
 /** The form-keeping path of `decodeJson` alone: slower, the same result for every text. */

@@ -15,6 +15,10 @@ describe('readEnvelope', () => {
       { channel: C, id: '1', error: { code: 'E', message: 'm', details: { x: 1 } } },
     ],
     ['an error reply without message', { channel: C, id: '1', error: { code: 'E' } }, { channel: C, id: '1', error: { code: 'E', message: null, details: null } }],
+    // A code or a message of another type: dropped, its call would wait forever.
+    ['an error message that is not text', { channel: C, id: '1', error: { code: 'E', message: 5 } }, { channel: C, id: '1', error: { code: 'E', message: '5', details: null } }],
+    ['an error code that is not text', { channel: C, id: '1', error: { code: 404, message: { why: 'gone' } } }, { channel: C, id: '1', error: { code: '404', message: '{why: gone}', details: null } }],
+    ['an error message whose toString is no function', { channel: C, id: '1', error: { code: 'E', message: { toString: 5 } } }, { channel: C, id: '1', error: { code: 'E', message: '{toString: 5}', details: null } }],
     ['JSON text of a call', JSON.stringify({ channel: C, id: '2', method: 'm' }), { channel: C, id: '2', method: 'm', args: null }],
   ])('takes %s', (_case, raw, expected) => {
     expect(readEnvelope(raw, 'test')).toEqual(expected);
@@ -33,9 +37,8 @@ describe('readEnvelope', () => {
     ['an empty method', { channel: C, id: '1', method: '' }],
     ['an error that is text', { channel: C, id: '1', error: 'failed' }],
     ['an error without code', { channel: C, id: '1', error: { message: 'm' } }],
-    ['an error message that is not text', { channel: C, id: '1', error: { code: 'E', message: 5 } }],
-    ['a call whose fields are all inherited', { __proto__: { channel: C, id: '1', method: 'back' } }],
     ['an error whose code is inherited', { channel: C, id: '1', error: { __proto__: { code: 'E' } } }],
+    ['a call whose fields are all inherited', { __proto__: { channel: C, id: '1', method: 'back' } }],
   ])('drops %s', (_case, raw) => {
     expect(readEnvelope(raw, 'test')).toBeNull();
   });

@@ -1,3 +1,4 @@
+import { textOf } from '../base/text_form';
 import { debugPrint } from '../base/vl_base_log_utils';
 import type { CallEnvelope, Envelope, ErrorBody, ReplyEnvelope } from './envelope';
 
@@ -23,13 +24,18 @@ function nonEmptyText(value: unknown): value is string {
   return typeof value === 'string' && value.length > 0;
 }
 
+/**
+ * The error of a reply: {code, message, details}, with a code. Hosts write code and
+ * message as texts, but one of another type is an error reply all the same: dropped,
+ * its call would wait for an answer that never comes. Such a value is taken by its
+ * text form.
+ */
 function readError(value: unknown): ErrorBody | null {
   if (!isRecord(value)) return null;
-  const code = own(value, 'code');
-  if (typeof code !== 'string') return null;
+  const code = own(value, 'code') ?? null;
+  if (code === null) return null;
   const message = own(value, 'message') ?? null;
-  if (message !== null && typeof message !== 'string') return null;
-  return { code, message, details: own(value, 'details') ?? null };
+  return { code: textOf(code), message: message === null ? null : textOf(message), details: own(value, 'details') ?? null };
 }
 
 /**

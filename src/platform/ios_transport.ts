@@ -1,3 +1,4 @@
+import { textOf } from '../base/text_form';
 import type { Envelope } from './envelope';
 import { isCall, readEnvelope } from './envelope_reader';
 import type { BridgeTransport } from './transport';
@@ -52,9 +53,10 @@ export class IosTransport implements BridgeTransport {
         if (reply && reply.id === envelope.id && reply.channel === envelope.channel) this.deliver(reply);
       },
       (error: unknown) => {
-        // replyHandler(nil, "text") rejects the promise with that text.
-        const message = error instanceof Error ? error.message : String(error);
-        this.deliver({ channel: envelope.channel, id: envelope.id, error: { code: 'error', message, details: null } });
+        // replyHandler(nil, "text") rejects the promise with that text; a host script
+        // may reject with anything, whose text must not throw here, or the call
+        // would never end.
+        this.deliver({ channel: envelope.channel, id: envelope.id, error: { code: 'error', message: textOf(error), details: null } });
       },
     );
   }

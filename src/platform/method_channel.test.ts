@@ -89,6 +89,7 @@ describe('MethodChannel calls from the host', () => {
       async () => Promise.reject(new PlatformException({ code: 'denied', message: 'no', details: 7 })),
       { error: { code: 'denied', message: 'no', details: 7 } },
     ],
+    ['a thrown value whose toString is no function', async () => Promise.reject({ toString: 5 }), { error: { code: 'error', message: '{toString: 5}', details: null } }],
   ])('replies to the handler giving %s', async (_case, handler, expected) => {
     const host = new FakeHost();
     setTransport(host);

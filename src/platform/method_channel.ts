@@ -65,8 +65,9 @@ function nextId(): string {
 
 function errorBodyOf(error: unknown): ErrorBody {
   if (error instanceof PlatformException) return { code: error.code, message: error.message, details: error.details };
-  const message = error instanceof Error ? error.message : String(error);
-  return { code: 'error', message, details: null };
+  // A handler may throw anything; its text never throws (textOf), or the host's call
+  // would get no reply.
+  return { code: 'error', message: textOf(error), details: null };
 }
 
 async function answerCall(call: CallEnvelope): Promise<void> {
@@ -129,7 +130,7 @@ export class MethodChannel<M extends string = string> {
         transport.send({ channel: this.name, id, method, args: args ?? null });
       } catch (error) {
         pending.delete(id);
-        reject(new PlatformException({ code: 'channel-error', message: error instanceof Error ? error.message : String(error) }));
+        reject(new PlatformException({ code: 'channel-error', message: textOf(error) }));
       }
     });
   }

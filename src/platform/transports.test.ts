@@ -121,6 +121,34 @@ describe('iOS transport', () => {
     expect(postMessage.mock.calls[0]?.[0]).toEqual({ channel: APP_CHANNEL, id: expect.any(String), method: 'getHeaders', args: {} });
   });
 
+  it.each<[string, unknown, string]>([
+    ['a text', 'host refused', 'host refused'],
+    ['an object whose toString is no function', { toString: 5 }, '{toString: 5}'],
+    ['an object without prototype', Object.create(null), '{}'],
+    ['nothing', undefined, 'null'],
+  ])('ends the call with an error reply when the reply promise rejects with %s', async (_case, reason, message) => {
+    installReceive();
+    setTransport(new IosTransport({ postMessage: () => Promise.reject(reason) }, window));
+    let outcome: unknown = 'pending';
+    void appChannel.invokeMethod('getHeaders', {}).then(
+      () => (outcome = 'resolved'),
+      (error: unknown) => (outcome = error),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(outcome).toBeInstanceOf(PlatformException);
+    expect(outcome).toMatchObject({ code: 'error', message });
+  });
+
+  it('ends the call when the host answers through receive() with an error of another shape', async () => {
+    installReceive();
+    const sent: Envelope[] = [];
+    setTransport(new IosTransport({ postMessage: (e: Envelope) => void sent.push(e) }, window));
+    const receive = (window as unknown as { BriskoHostBridge: { receive(raw: unknown): void } }).BriskoHostBridge.receive;
+    const answer = appChannel.invokeMethod('getHeaders', {});
+    receive({ channel: APP_CHANNEL, id: sent[0]?.id, error: { code: 7, message: { reason: 'no user' } } });
+    await expect(answer).rejects.toMatchObject({ code: '7', message: '{reason: no user}' });
+  });
+
   it('ignores a reply promise that answers another call', async () => {
     installReceive();
     const postMessage = vi.fn((envelope: CallEnvelope) => Promise.resolve({ channel: envelope.channel, id: 'other', result: 1 }));

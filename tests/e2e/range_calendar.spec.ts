@@ -66,12 +66,12 @@ test.describe('range calendar', () => {
   for (const way of ['关闭', '完成'] as const) {
     test(`turns the grid’s calendar to portrait and back to landscape when left by "${way}"`, async ({ page }) => {
       await openCalendar(page, 'grid', { today: '2024-03-20' });
-      await expect(hostCalls(page).filter({ hasText: 'setRotationPortrait' })).toHaveCount(1);
-      await expect(hostCalls(page).filter({ hasText: 'setRotationLandscape' })).toHaveCount(0);
+      // The landscape room calendar it opens over (the gallery stands in for it), then the calendar's portrait.
+      await expect(hostCalls(page).filter({ hasText: /setRotation/ })).toHaveText(['setRotationLandscape', 'setRotationPortrait']);
       if (way === '关闭') await page.getByRole('button', { name: '关闭' }).tap();
       else await confirmButton(page).tap();
       await expect(page.getByRole('dialog')).toBeHidden();
-      await expect(hostCalls(page).filter({ hasText: /setRotation/ })).toHaveText(['setRotationPortrait', 'setRotationLandscape']);
+      await expect(hostCalls(page).filter({ hasText: /setRotation/ })).toHaveText(['setRotationLandscape', 'setRotationPortrait', 'setRotationLandscape']);
       await expect(result(page)).toHaveText(way === '完成' ? 'grid: 20240320—20240402' : '');
     });
   }

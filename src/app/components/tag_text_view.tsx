@@ -19,6 +19,8 @@ export interface TagTextViewProps {
   showArrow?: boolean;
   /** With it, the whole row is one button. */
   onTap?: () => void;
+  /** A long value takes more lines instead of losing its end and its tag. */
+  wrap?: boolean;
 }
 
 /** A read-only labelled row: label, value with its tag (or the placeholder), and an optional arrow. */
@@ -34,12 +36,13 @@ export function TagTextView({
   padding = DEFAULT_ROW_PADDING,
   showArrow = false,
   onTap,
+  wrap = false,
 }: TagTextViewProps) {
   const content = (
     <>
       {label ? <span style={{ ...LABEL_BOX, ...labelStyle }}>{label}</span> : null}
       <span style={{ flex: '1 1 0', minWidth: 0, display: 'flex', textAlign: 'left' }}>
-        <RichTextView text={text} tag={tag} hint={placeholder} textStyle={textStyle} hintStyle={placeholderStyle} />
+        <RichTextView text={text} tag={tag} hint={placeholder} textStyle={textStyle} hintStyle={placeholderStyle} wrap={wrap} />
       </span>
       {showArrow ? <img src={iconArrow} width={10} height={10} alt="" style={{ flex: 'none', display: 'block' }} /> : null}
     </>

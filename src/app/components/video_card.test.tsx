@@ -1,8 +1,9 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { courseJson } from '../http/dao/training_test_kit';
 import { CourseInfos } from '../model/course_infos';
+import { CourseProgress } from '../model/course_progress';
 import { HvNavigator, RouteStatus } from '../navigator/hv_navigator';
 import { cardLearnText, VideoCard } from './video_card';
 
@@ -22,6 +23,17 @@ describe('VideoCard', () => {
     const card = screen.getByRole('button', { name: '<b>房态</b>' });
     expect(card.textContent).toBe('<i>03:25</i><b>房态</b>12学习过 | 已学习0%');
     expect(card.querySelector('b, i')).toBeNull();
+  });
+
+  it('shows the progress reached since the list was loaded, never less than its record', () => {
+    render(<VideoCard courseInfo={course({ processRate: 20 })} />);
+    const line = () => screen.getByRole('button', { name: '课程7' }).lastElementChild?.textContent;
+    expect(line()).toBe('12学习过 | 已学习20%');
+    act(() => CourseProgress.getInstance().reach(8, 90));
+    act(() => CourseProgress.getInstance().reach(7, 10));
+    expect(line()).toBe('12学习过 | 已学习20%');
+    act(() => CourseProgress.getInstance().reach(7, 65));
+    expect(line()).toBe('12学习过 | 已学习65%');
   });
 
   it('opens the course page, or runs the tap action when one is given', async () => {

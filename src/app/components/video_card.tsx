@@ -2,7 +2,9 @@ import { useId } from 'react';
 import iconPlay from '../../assets/icon_play.png';
 import iconVideo from '../../assets/icon_video.png';
 import { DARK_TEXT, TEXT_GREY } from '../../hv_base/brand_colors';
+import { useListenable } from '../../hv_base/use_listenable';
 import type { CourseInfos } from '../model/course_infos';
+import { CourseProgress } from '../model/course_progress';
 import { HvNavigator, RouteStatus } from '../navigator/hv_navigator';
 import { SystemUtil } from '../util/system_util';
 
@@ -26,6 +28,9 @@ const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellip
  * the learning line. A tap runs `onTap`, or without one opens the course page.
  */
 export function VideoCard({ courseInfo, onTap }: { courseInfo: CourseInfos; onTap?: CourseTap }) {
+  // The list keeps the records of its one load: what was watched since is shown too.
+  const progress = CourseProgress.getInstance();
+  useListenable(progress);
   const width = videoCardWidth();
   const lineId = useId();
   const open = () => {
@@ -63,7 +68,7 @@ export function VideoCard({ courseInfo, onTap }: { courseInfo: CourseInfos; onTa
         {courseInfo.courseName}
       </span>
       <span id={lineId} style={{ display: 'block', width: '100%', boxSizing: 'border-box', padding: '2px 8px 0', color: TEXT_GREY, fontSize: 11, lineHeight: '16px', ...oneLine }}>
-        {cardLearnText(courseInfo)}
+        {cardLearnText({ viewCount: courseInfo.viewCount, processRate: progress.rateOf(courseInfo) })}
       </span>
     </button>
   );

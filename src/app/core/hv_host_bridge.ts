@@ -2,7 +2,8 @@ import { registerSingletonReset } from '../../base/singletons';
 import { debugPrint, LogUtils } from '../../base/vl_base_log_utils';
 import type { AppChannelMethod } from '../../platform/bridge_contract';
 import { APP_CHANNEL } from '../../platform/envelope';
-import { MethodChannel, type MethodCall } from '../../platform/method_channel';
+import { MethodChannel, MissingPluginException, type MethodCall } from '../../platform/method_channel';
+import { HostPresence } from './host_presence';
 
 /** The module's one conversation with the host app. Pages send "closeFlutterPage" on it themselves. */
 export const appChannel = new MethodChannel<AppChannelMethod>(APP_CHANNEL);
@@ -54,6 +55,7 @@ export class HvHostBridge {
       else debugPrint(`getHeaderParams: the host answered ${describe(reply)}, not a map`);
     } catch (error) {
       debugPrint(() => `getHeaderParams: ${String(error)}`);
+      if (error instanceof MissingPluginException) HostPresence.getInstance().noteNoHost();
     }
     // The map carries the login token: register it first so that no line shows it.
     // Its text is made only when the line is written: the map is the host's, of any size.

@@ -3,9 +3,7 @@ import { debugPrint } from '../../base/vl_base_log_utils';
 import { ChangeNotifier } from '../../hv_base/change_notifier';
 import { pushBackHandler } from '../../platform/back_dispatcher';
 import { HvHostBridge } from '../core/hv_host_bridge';
-import { HvNet } from '../http/hv_networkingfire/core/hv_net';
-import { NeedLogin } from '../http/hv_networkingfire/core/hv_net_error';
-import { CourseInfos } from '../model/course_infos';
+import type { CourseInfos } from '../model/course_infos';
 import { initialRoute } from './initial_route';
 import { leaveModule } from './leave_module';
 import { getPageIndex, getRouteStatus, HvNavigator, HvPage, PageComponent, pageWrap, RouteStatus, type JumpArgs } from './hv_navigator';
@@ -41,6 +39,26 @@ export interface BriskoRouteDelegateOptions {
 let nextPushed = 1;
 
 /**
+ * A training request answered 401 means the login is lost: the host logs the user out.
+ * The error still reaches the caller. The request framework is the training pages'
+ * code, off the module's first path: the watch is set once it has loaded, which is
+ * before any training page can run (those pages import it themselves).
+ */
+function installTrainingLoginWatch(): void {
+  void Promise.all([import('../http/hv_networkingfire/core/hv_net'), import('../http/hv_networkingfire/core/hv_net_error')]).then(([{ HvNet }, { NeedLogin }]) => {
+    HvNet.getInstance().setErrorInterceptor((error) => {
+      if (error instanceof NeedLogin) HvHostBridge.getInstance().loginOut();
+    });
+  });
+}
+
+/** A course record as the course page takes it (its class is the training pages' code). */
+function isCourseRecord(value: unknown): value is CourseInfos {
+  const course = value as Partial<CourseInfos> | null;
+  return typeof course === 'object' && course !== null && typeof course.courseSource === 'string' && typeof course.courseId === 'number' && typeof course.courseName === 'string';
+}
+
+/**
  * The module's page stack. Jumps (`HvNavigator.onJumpTo`) set the kind to show and
  * build a new stack; pops shrink it; a system back pops the top page while more
  * than one is stacked and is passed on to the host on the last page.
@@ -61,11 +79,7 @@ export class BriskoRouteDelegate extends ChangeNotifier {
     super();
     this.leaveModule = options.leaveModule ?? leaveModule;
     HvNavigator.getInstance().registerRouteJump({ onJumpTo: (status, args) => this.jumpTo(status, args) });
-    // A training request answered 401 means the login is lost: the host logs the user
-    // out. The error still reaches the caller.
-    HvNet.getInstance().setErrorInterceptor((error) => {
-      if (error instanceof NeedLogin) HvHostBridge.getInstance().loginOut();
-    });
+    installTrainingLoginWatch();
     // The bottom of the back stack: open dialogs answer first.
     this.removeBackHandler = pushBackHandler(() => this.maybePop());
   }
@@ -80,7 +94,7 @@ export class BriskoRouteDelegate extends ChangeNotifier {
     }
     if (status === RouteStatus.learnDetailVideo) {
       const info = args?.['courseInfo'];
-      if (!(info instanceof CourseInfos)) throw new Error(`a jump to ${status.toString()} needs the course "courseInfo"`);
+      if (!isCourseRecord(info)) throw new Error(`a jump to ${status.toString()} needs the course "courseInfo"`);
       this.selectedCourseInfo = info;
     }
     this.rebuild();

@@ -89,7 +89,7 @@ function ChannelRow({ row, index, onClosedTap }: { row: TableRow; index: number;
 /**
  * The rows to build: at first as many as the window's height could show (the page
  * opens at its top), so that the render that brings the figures needs no measuring;
- * once committed, those near the page's viewport, following its scroll.
+ * from the next frame on, those near the page's viewport, following its scroll.
  */
 function useRowWindow(count: number, tableRef: RefObject<HTMLElement | null>, scrollRef: RefObject<HTMLElement | null>): RowWindow {
   const [shown, setShown] = useState<RowWindow>(() => ({ start: 0, end: Math.min(count, Math.ceil(innerHeight / ROW_HEIGHT) + OVERSCAN_ROWS) }));
@@ -102,10 +102,13 @@ function useRowWindow(count: number, tableRef: RefObject<HTMLElement | null>, sc
       const next = rowWindow(count, ROW_HEIGHT, tableTop, scroller.scrollTop, scroller.clientHeight);
       setShown((current) => (sameWindow(current, next) ? current : next));
     };
-    update();
+    // Measured in the next frame, where the layout is due anyway, rather than here,
+    // where reading it would force the layout of the commit that just happened.
+    const frame = requestAnimationFrame(update);
     scroller.addEventListener('scroll', update, { passive: true });
     addEventListener('resize', update);
     return () => {
+      cancelAnimationFrame(frame);
       scroller.removeEventListener('scroll', update);
       removeEventListener('resize', update);
     };

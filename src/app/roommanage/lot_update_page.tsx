@@ -63,7 +63,7 @@ export function LotUpdatePage({ onWritten }: { onWritten?: () => void } = {}) {
         </div>
       </HvNavigationBar>
       <main style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <TagTextView label="产品" text={c.goodsName} tag={c.jmcName} placeholder="请选择" showArrow onTap={() => state.chooseProduct()} />
+        <TagTextView label="产品" text={c.goodsName} tag={c.jmcName} placeholder="请选择" showArrow wrap padding="8px 15px" onTap={() => state.chooseProduct()} />
         <Separator height={0.5} />
         <TagTextView label="产品类型" text={c.goodsTypeName} />
         <Separator height={6} />

@@ -7,6 +7,7 @@ import { MemoryPreferenceStore, setPreferenceStoreOpener } from '../../platform/
 import { App } from '../core/app';
 import { AppConstants } from '../core/app_constants';
 import { HvCache } from '../hv/hv_cache';
+import { OrientationClaims } from '../util/orientation_claims';
 import { installTestWorld, requestsSent, type TestWorld } from '../test_world';
 import { ManageLotControler } from './controler/manage_lot_controler';
 import { lotPairOf, type LotPair } from './lot_selection';
@@ -380,11 +381,16 @@ describe('several channels', () => {
 });
 
 describe('the page on screen', () => {
-  it('turns to portrait, again on return to the foreground, and back to landscape when it goes', async () => {
+  it('turns to portrait, again on return to the foreground, and the room page back to landscape when it goes', async () => {
+    // The landscape room page it was opened from.
+    OrientationClaims.getInstance().claim('landscape');
+    world.host.calls.length = 0;
     const state = await filled();
     expect(ControlerRegistry.find(ManageLotControler)).toBe(state.controller);
     expect(world.host.methods(APP_CHANNEL)).toEqual(['setRotationPortrait']);
+    // The page shown decides: nothing under it turns the screen to landscape.
     emitLifecycle('resumed');
+    expect(world.host.methods(APP_CHANNEL)).toEqual(['setRotationPortrait', 'setRotationPortrait']);
     state.unmount();
     expect(world.host.methods(APP_CHANNEL)).toEqual(['setRotationPortrait', 'setRotationPortrait', 'setRotationLandscape']);
     expect(state.controller.goodsName).toBeNull();

@@ -9,7 +9,7 @@ import { app } from '../core/app';
 import { AppConstants, appID, baseNet, baseUrlHostJAVA } from '../core/app_constants';
 import { HvHostBridge } from '../core/hv_host_bridge';
 import { batchSetGoodsSellLimitNumPath } from '../http/endpoints';
-import { SystemUtil } from '../util/system_util';
+import { OrientationClaims } from '../util/orientation_claims';
 import { VLDateUtil } from '../util/vl_date_util';
 import { parseLimitNum, readSellLimit, sellLimitRefusal } from '../util/sell_limit_text';
 import { ManageLotControler } from './controler/manage_lot_controler';
@@ -92,6 +92,7 @@ export class _LotUpdatePageState extends ChangeNotifier {
   submitting = false;
   private mounted = false;
   private stopLifecycle: (() => void) | null = null;
+  private releasePortrait: (() => void) | null = null;
 
   constructor(
     private readonly openCalendar: FutureCalendarOpener,
@@ -108,15 +109,18 @@ export class _LotUpdatePageState extends ChangeNotifier {
     this.mounted = true;
     ControlerRegistry.put(this.controller);
     this.stopLifecycle = AppLifecycle.addListener((state) => this.onLifecycle(state));
-    SystemUtil.getInstance().setRotationPortrait();
+    // Over the landscape room page; while this page is shown it alone decides, also
+    // on a return to the foreground.
+    this.releasePortrait = OrientationClaims.getInstance().claim('portrait');
     void this.initData();
   }
 
-  /** The page has gone: the room page underneath is a landscape screen. */
+  /** The page has gone: the room page underneath turns the screen back to landscape. */
   unmount(): void {
     this.mounted = false;
     this.controller.clearAll();
-    SystemUtil.getInstance().setRotationLandscape();
+    this.releasePortrait?.();
+    this.releasePortrait = null;
     this.stopLifecycle?.();
     this.stopLifecycle = null;
     ControlerRegistry.remove(ManageLotControler, this.controller);
@@ -124,7 +128,6 @@ export class _LotUpdatePageState extends ChangeNotifier {
 
   private onLifecycle(state: LifecycleState): void {
     LogUtils.i(`----didChangeAppLifecycleState() state:${state}`, LIFECYCLE_TAG);
-    if (state === 'resumed') SystemUtil.getInstance().setRotationPortrait();
   }
 
   /** Makes sure token and hotel code are known: the room page's, else the stored ones, else the host's. */

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastUtils } from '../../datepicker/util/toast_utils';
 import { APP_CHANNEL, PLATFORM_CHANNEL } from '../../platform/envelope';
+import { emitLifecycle } from '../../platform/lifecycle';
 import { installTestWorld, requestsSent, type TestWorld } from '../test_world';
 import { calendarReply, dataJson, goodsJson, jmcJson, priceJson, roomTypeJson } from './room_test_kit';
 import { NO_HOTEL_TOAST } from '../core/hotel_identity';
@@ -294,7 +295,16 @@ describe('editing one day', () => {
     world.host.calls.length = 0;
     state.onCellTap(0, state.controller.jmcList[0]!.goodsInventoryAndPriceDTOList[0]);
     expect(world.host.methods(APP_CHANNEL)).toEqual(['setRotationPortrait']);
-    expect(dialogs[0]).toMatchObject({ title: '标准价 ', channelName: '美团', kindText: '普通产品', closeRoomStatus: 1, limited: true, limitNum: 3 });
+    expect(dialogs[0]).toMatchObject({
+      title: '标准价 ',
+      channelName: '美团',
+      kindText: '普通产品',
+      dateText: '2024.03.09 周六',
+      dayText: '已售1 · 关房',
+      closeRoomStatus: 1,
+      limited: true,
+      limitNum: 3,
+    });
     dialogs[0]!.onConfirm(true, '0', 1);
     closeDialog();
     await requestsSent(world, 2);
@@ -307,6 +317,18 @@ describe('editing one day', () => {
     world.sent[1]!.answer(200, { code: 0 });
     await vi.waitFor(() => expect(ToastUtils.msg).toBe('修改成功'));
     await requestsSent(world, 3);
+  });
+
+  it('keeps portrait under the dialog when the app comes back to the foreground, and still reloads', async () => {
+    const { state } = await loaded();
+    state.onCellTap(0, state.controller.jmcList[0]!.goodsInventoryAndPriceDTOList[0]);
+    world.host.calls.length = 0;
+    emitLifecycle('paused');
+    emitLifecycle('resumed');
+    await requestsSent(world, 2);
+    expect(world.host.methods(APP_CHANNEL).filter((m) => m.startsWith('setRotation'))).toEqual(['setRotationPortrait']);
+    closeDialog();
+    await vi.waitFor(() => expect(world.host.methods(APP_CHANNEL).at(-1)).toBe('setRotationLandscape'));
   });
 
   it.each([

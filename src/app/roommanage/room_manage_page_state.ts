@@ -10,11 +10,13 @@ import { HvHostBridge } from '../core/hv_host_bridge';
 import { batchSetGoodsSellLimitNumPath, goodsCalendarPath, goodsChannelOfflinePath, goodsChannelOnlinePath } from '../http/endpoints';
 import { initialRoute } from '../navigator/initial_route';
 import { leaveModule } from '../navigator/leave_module';
+import { OrientationClaims } from '../util/orientation_claims';
 import { SystemUtil } from '../util/system_util';
 import type { RoomManageDialogInput } from '../util/room_manage_dialog_state';
 import { parseLimitNum } from '../util/sell_limit_text';
 import { VLDateUtil } from '../util/vl_date_util';
 import { RoomManageControler } from './controler/room_manage_controler';
+import { editedDateText, editedDayText } from './edited_day';
 import { FREE_ROOM_GOODS_TYPE, ManageDataModel, goodsKindText, isRoomSuccess, type Data, type GoodsPrice } from './model/manage_data_model';
 import { UpdateBean } from './model/update_bean';
 import { LastChangeUndo, cellLimitOf, sameCellLimit, type CellLimit } from './undo_last_change';
@@ -60,6 +62,7 @@ export class _RoomManagePageState extends ChangeNotifier {
   private loadsPending = 0;
   private mounted = false;
   private stopLifecycle: (() => void) | null = null;
+  private releaseLandscape: (() => void) | null = null;
   // Loads overlap (a return to the foreground during a date change, a reload after a
   // write): the answer of a load that a later load has overtaken is dropped, so the
   // calendar never goes back to what it was before a write or a new range.
@@ -79,7 +82,7 @@ export class _RoomManagePageState extends ChangeNotifier {
     this.mounted = true;
     ControlerRegistry.put(this.controller);
     LogUtils.i('----initState()', LIFECYCLE_TAG);
-    SystemUtil.getInstance().setRotationLandscape();
+    this.releaseLandscape = OrientationClaims.getInstance().claim('landscape');
     this.stopLifecycle = AppLifecycle.addListener((state) => this.onLifecycle(state));
     void this.initData();
   }
@@ -90,13 +93,15 @@ export class _RoomManagePageState extends ChangeNotifier {
     this.stopLifecycle?.();
     this.stopLifecycle = null;
     ControlerRegistry.remove(RoomManageControler, this.controller);
-    SystemUtil.getInstance().setRotationPortrait();
+    this.releaseLandscape?.();
+    this.releaseLandscape = null;
   }
 
   private onLifecycle(state: LifecycleState): void {
     LogUtils.i(`----didChangeAppLifecycleState() state:${state}`, LIFECYCLE_TAG);
+    // The screen is turned back by whatever is on top (this page, a dialog over it,
+    // or the batch page), not by this page from under them.
     if (state !== 'resumed') return;
-    SystemUtil.getInstance().setRotationLandscape();
     void this.initData();
   }
 
@@ -290,21 +295,23 @@ export class _RoomManagePageState extends ChangeNotifier {
       void ToastUtils.showToast(NO_PRICE_TOAST);
       return;
     }
-    HvHostBridge.getInstance().setRotationPortrait();
+    // The dialog is a portrait screen over the landscape calendar, also when the app
+    // comes back to the foreground while it is open.
+    const releasePortrait = OrientationClaims.getInstance().claim('portrait');
     const date = price.sellDateStr ?? '';
     const closed = this.openEditDialog({
       title: `${g.goodsName} `,
       channelName: j.jmcName,
       kindText: goodsKindText(g.goodsTypeId),
+      dateText: editedDateText(price.sellDateStr),
+      dayText: editedDayText(price),
       closeRoomStatus: price.closeRoomStatus,
       limited: price.isLimit === 1,
       limitNum: price.limitNum,
       onConfirm: (limited, limitText, closeRoomStatus) => void this.postUpdateManage(closeRoomStatus, row, limited, limitText, date, cellLimitOf(price)),
     });
     // The calendar is a landscape screen: back to it once the dialog has gone.
-    void closed.then(() => {
-      if (this.mounted) SystemUtil.getInstance().setRotationLandscape();
-    });
+    void closed.finally(releasePortrait);
   }
 
   /**

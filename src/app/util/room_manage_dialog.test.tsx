@@ -43,6 +43,18 @@ describe('showRoomManageDialog', () => {
     expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual(['取消', '确定']);
   });
 
+  it('names product, channel and day in full, however long the product name', () => {
+    const name = '高级大床房含双早连住三晚以上赠送延迟退房至下午两点可开发票不可取消订单';
+    const { dialog } = open({ title: `${name} `, channelName: '携程旗舰店直连', dateText: '2026.12.21 周一', dayText: '已售3 · 可售1' });
+    expect(dialog.getAttribute('aria-label')).toBe(`${name} 携程旗舰店直连 2026.12.21 周一`);
+    expect(within(dialog).getByText(name, { exact: false }).textContent).toBe(`${name}  携程旗舰店直连 `);
+    expect(within(dialog).getByText('2026.12.21 周一')).toBeTruthy();
+    expect(within(dialog).getByText('已售3 · 可售1')).toBeTruthy();
+    // Nothing of it is cut off with an ellipsis.
+    const texts = [...dialog.querySelectorAll<HTMLElement>('.hv-rich-text')].slice(0, 3);
+    expect(texts.map((t) => [t.style.whiteSpace, t.style.textOverflow])).toEqual([['normal', ''], ['normal', ''], ['normal', '']]);
+  });
+
   it.each([
     { closeRoomStatus: 1, limited: true, limitNum: 6, rooms: '关房', limit: '限售', field: '6' },
     { closeRoomStatus: 0, limited: false, limitNum: 6, rooms: '开房', limit: '不限售', field: null },

@@ -25,6 +25,9 @@ const card: CSSProperties = {
 /** The note's grey: darker than the module's grey text, which is too faint to read at 12 px (2.9:1 on white). */
 const NOTE_GREY = '#70757F';
 
+/** A row that may take several lines keeps some air above and below them. */
+const WRAPPED_ROW_PADDING = '8px 15px';
+
 const divider: CSSProperties = { height: 0, margin: '0 15px', borderTop: '0.5px solid #EEEEEE' };
 
 const button: CSSProperties = { flex: 1, height: 40, border: 'none', borderRadius: 4, fontSize: 15, padding: 0, cursor: 'pointer' };
@@ -40,7 +43,20 @@ export function RoomManageDialog({ state }: { state: RoomManageDialogState }) {
   return (
     <div className="hv-room-manage-dialog" style={card}>
       <div style={{ paddingTop: 6 }}>
-        <TagTextView label="产品" text={input.title} tag={input.channelName} />
+        {/* Product, channel and day stay readable whatever their length: what is being edited is never cut off. */}
+        <TagTextView label="产品" text={input.title} tag={input.channelName} wrap padding={WRAPPED_ROW_PADDING} />
+        {input.dateText ? (
+          <>
+            <Divider />
+            <TagTextView label="日期" text={input.dateText} wrap padding={WRAPPED_ROW_PADDING} />
+          </>
+        ) : null}
+        {input.dayText ? (
+          <>
+            <Divider />
+            <TagTextView label="当日房量" text={input.dayText} wrap padding={WRAPPED_ROW_PADDING} />
+          </>
+        ) : null}
         <Divider />
         <TagTextView label="产品类型" text={input.kindText} />
         <Divider />
@@ -55,7 +71,8 @@ export function RoomManageDialog({ state }: { state: RoomManageDialogState }) {
         ) : null}
       </div>
       <p style={{ margin: 0, padding: '8px 15px 0', color: NOTE_GREY, fontSize: 12, lineHeight: 1.5 }}>如需关房，可将限售数量设置为0间</p>
-      <div style={{ display: 'flex', gap: 14, padding: '20px 15px' }}>
+      {/* On a short screen (the phone still in landscape) the card scrolls; its buttons stay in reach. */}
+      <div style={{ position: 'sticky', bottom: 0, display: 'flex', gap: 14, padding: '20px 15px', background: '#FFFFFF' }}>
         <button type="button" style={{ ...button, background: '#F2F3F5', color: BRAND_BLUE }} onClick={() => state.cancel()}>
           取消
         </button>
@@ -79,7 +96,7 @@ export function showRoomManageDialog(input: RoomManageDialogInput): Promise<void
       state ??= new RoomManageDialogState(input, () => close(), (msg) => void ToastUtils.showToast(msg));
       return <RoomManageDialog state={state} />;
     },
-    { barrierDismissible: false, backCloses: false, label: input.title.trim() || '产品' },
+    { barrierDismissible: false, backCloses: false, label: [input.title.trim() || '产品', input.channelName, input.dateText ?? ''].filter((part) => part !== '').join(' ') },
   ).then(() => {
     state?.dispose();
   });

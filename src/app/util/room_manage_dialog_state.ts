@@ -9,6 +9,10 @@ export interface RoomManageDialogInput {
   channelName: string;
   /** "普通产品", "免费房产品", ... */
   kindText: string;
+  /** The cell's date as the user reads it: "2026.12.21 周一". */
+  dateText?: string;
+  /** The day's figures as the cell showed them: "已售3 · 可售1", "已售0 · 关房". */
+  dayText?: string;
   /** The cell's `closeRoomStatus`, null when absent: 1 closed, anything else open. */
   closeRoomStatus: number | null;
   /** The cell's `isLimit` is 1. */

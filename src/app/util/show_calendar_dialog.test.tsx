@@ -7,6 +7,8 @@ import { dispatchBack } from '../../platform/back_dispatcher';
 import { setTransport } from '../../platform/bridge_runtime';
 import { APP_CHANNEL } from '../../platform/envelope';
 import { FakeHost } from '../../platform/fake_host';
+import { emitLifecycle } from '../../platform/lifecycle';
+import { OrientationClaims } from './orientation_claims';
 import { showCalendarDialog, type CalendarDialogOptions } from './show_calendar_dialog';
 
 // Wednesday 20 March 2024, 10:30.
@@ -136,14 +138,34 @@ describe('leaving', () => {
     expect(screen.getByRole('dialog')).toBeTruthy();
   });
 
-  it.each(['关闭', '完成'])('turns to portrait on opening and back to landscape when leaving by "%s"', async (button) => {
+  /** The landscape room calendar the dialog opens over. */
+  function overLandscapePage(): FakeHost {
     const host = new FakeHost();
     setTransport(host);
+    OrientationClaims.getInstance().claim('landscape');
+    host.calls.length = 0;
+    return host;
+  }
+
+  it.each(['关闭', '完成'])('turns to portrait on opening and back to landscape when leaving by "%s"', async (button) => {
+    const host = overLandscapePage();
     const onResult = open(false, { isForcePortrait: true, startDate: '20240321', endDate: '20240323' });
     expect(host.methods(APP_CHANNEL)).toEqual(['setRotationPortrait']);
     await userEvent.click(screen.getByRole('button', { name: button }));
     expect(host.methods(APP_CHANNEL)).toEqual(['setRotationPortrait', 'setRotationLandscape']);
     expect(onResult).toHaveBeenCalledTimes(button === '完成' ? 1 : 0);
+  });
+
+  it('stays in portrait when the app comes back to the foreground while it is open', async () => {
+    const host = overLandscapePage();
+    open(false, { isForcePortrait: true });
+    act(() => {
+      emitLifecycle('paused');
+      emitLifecycle('resumed');
+    });
+    expect(host.methods(APP_CHANNEL)).toEqual(['setRotationPortrait', 'setRotationPortrait']);
+    await userEvent.click(screen.getByRole('button', { name: '关闭' }));
+    expect(host.methods(APP_CHANNEL).at(-1)).toBe('setRotationLandscape');
   });
 
   it('leaves the orientation alone without forced portrait', async () => {

@@ -1,6 +1,6 @@
 import { showDialog } from '../../hv_base/overlay/show_dialog';
 import { VerticalCalendar } from '../../datepicker/calendar/vertical_calendar';
-import { SystemUtil } from './system_util';
+import { OrientationClaims } from './orientation_claims';
 
 export interface CalendarDialogOptions {
   /** Preselected first day, yyyy-MM-dd or yyyyMMdd (an unreadable text counts as none). */
@@ -11,7 +11,7 @@ export interface CalendarDialogOptions {
   readonly minDate?: Date | null;
   /** Confirm refuses a span of this many whole days or more; absent, 0 or negative: no limit. */
   readonly limitDays?: number | null;
-  /** Turn the screen to portrait while the calendar is open, and back to landscape after. */
+  /** Turn the screen to portrait while the calendar is open, and back to the page's orientation after. */
   readonly isForcePortrait?: boolean;
 }
 
@@ -25,10 +25,10 @@ const TITLE = '房控日期';
  */
 export function showCalendarDialog(enablePastDates: boolean, onResult: (start: string, end: string) => void, options: CalendarDialogOptions = {}): void {
   const { isForcePortrait = false } = options;
-  if (isForcePortrait) SystemUtil.getInstance().setRotationPortrait();
-  const onClose = () => {
-    if (isForcePortrait) SystemUtil.getInstance().setRotationLandscape();
-  };
+  // Held while the calendar is open, so that a return to the foreground keeps it in
+  // portrait; its release turns the screen back to the page under it.
+  const releasePortrait = isForcePortrait ? OrientationClaims.getInstance().claim('portrait') : null;
+  const onClose = () => releasePortrait?.();
   void showDialog(
     (close) => (
       <VerticalCalendar

@@ -65,6 +65,10 @@ describe('VLDataUtil', () => {
     ['2023-01-05', '2023-01-06', false, '01.05—01.06'],
     ['20221231', '20230101', true, '2022.12.31—2023.01.01'],
     ['20230105', '', false, '01.05—'],
+    // A range across the new year, or of 366 days, reads with its years.
+    ['2026-12-20', '2027-12-20', false, '2026.12.20—2027.12.20'],
+    ['20261231', '20270101', false, '2026.12.31—2027.01.01'],
+    ['2026-12-20', '2026-12-31', false, '12.20—12.31'],
   ])('getDateValue(%j, %j, %j) is %j', (start, end, isShowYear, expected) => {
     expect(VLDataUtil.getDateValue(start, end, isShowYear)).toBe(expected);
   });

@@ -8,6 +8,14 @@ const NO_BATCH_BRAND = '286';
 const DIRECT_CHANNELS = new Set(['美团', '飞猪']);
 const DIRECT_PLATFORM = 'Velmora直连';
 
+/** True when both texts are dates (yyyy-MM-dd or yyyyMMdd) of different years. */
+function yearsDiffer(start: string | null | undefined, end: string | null | undefined): boolean {
+  const year = (s: string | null | undefined) => (s && s.length >= 8 && /^\d{4}/.test(s) ? s.substring(0, 4) : null);
+  const a = year(start);
+  const b = year(end);
+  return a !== null && b !== null && a !== b;
+}
+
 export class VLDataUtil {
   private constructor() {}
 
@@ -44,8 +52,13 @@ export class VLDataUtil {
     return isShowYear ? `${s.substring(0, 4)}.${monthDay}` : monthDay;
   }
 
-  /** "01.05—01.06" (or with the years): both labels joined by an em dash, no spaces. */
+  /**
+   * "01.05—01.06" (or with the years): both labels joined by an em dash, no spaces.
+   * Without `isShowYear` the years are still shown when the two days fall in different
+   * years: "12.20—12.20" could be one day or a year and a day.
+   */
   static getDateValue(start: string | null | undefined, end: string | null | undefined, isShowYear: boolean): string {
-    return `${VLDataUtil.getFilterDateValue(start, { isShowYear })}—${VLDataUtil.getFilterDateValue(end, { isShowYear })}`;
+    const withYears = isShowYear || yearsDiffer(start, end);
+    return `${VLDataUtil.getFilterDateValue(start, { isShowYear: withYears })}—${VLDataUtil.getFilterDateValue(end, { isShowYear: withYears })}`;
   }
 }

@@ -3,7 +3,7 @@ import './vertical_calendar.css';
 import closeIcon from '../assets/icon_close1.png';
 import { debugPrint } from '../../base/vl_base_log_utils';
 import { useListenable } from '../../hv_base/use_listenable';
-import { RangeDatePicker } from '../date_picker/date_picker';
+import { RangeDatePicker, type PickerBoxSize } from '../date_picker/date_picker';
 import { DateRangePickerSelectionMode } from '../date_picker/picker_enums';
 import { DateRangePickerHelper } from '../date_picker/picker_helper';
 import { defaultMonthViewSettings } from '../date_picker/picker_settings';
@@ -31,6 +31,17 @@ export interface VerticalCalendarProps {
 }
 
 const monthViewSettings = { ...defaultMonthViewSettings, blackoutDates: getBlackoutDates() };
+/** The header bar's and the confirm bar's heights (vertical_calendar.css). */
+const BARS_HEIGHT = 50 + 54;
+
+/**
+ * The picker's box as the sheet lays it out: the window less the two bars (and the
+ * safe area, which only the layout knows: the picker corrects itself for it).
+ */
+function expectedPickerSize(): PickerBoxSize | undefined {
+  if (typeof window === 'undefined' || window.innerWidth === 0) return undefined;
+  return { width: window.innerWidth, height: Math.max(0, window.innerHeight - BARS_HEIGHT) };
+}
 const headerStyle = { textStyle: headerTextStyle, textAlign: 'center' } as const;
 
 /** Days no one may choose; there are none. */
@@ -46,6 +57,7 @@ const effects: VerticalCalendarEffects = {
 /** The full-screen calendar body: header bar with close and "重置", the range picker, the confirm bar. */
 export function VerticalCalendar(props: VerticalCalendarProps) {
   const [state] = useState(() => new _VerticalCalendarPickerState(props, effects));
+  const [expectedSize] = useState(expectedPickerSize);
   useListenable(state);
 
   const onClose = useRef(props.onClose);
@@ -92,6 +104,7 @@ export function VerticalCalendar(props: VerticalCalendarProps) {
           endRangeSelectionColor={BRAND_BLUE}
           rangeSelectionColor={0x10076dbc}
           onSelectionChanged={state.onSelectionChanged}
+          expectedSize={expectedSize}
         />
       </div>
       <div className="vc-footer">

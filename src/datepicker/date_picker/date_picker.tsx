@@ -1,4 +1,5 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { flushSync } from 'react-dom';
 import './date_picker.css';
 import { useListenable } from '../../hv_base/use_listenable';
 import type { DateRangePickerController, DateRangePickerSelectionChangedCallback } from './date_picker_manager';
@@ -45,6 +46,11 @@ export interface RangeDatePickerProps {
   readonly todayWeekdayColor?: number;
   readonly colorScheme?: PickerColorScheme;
   readonly onSelectionChanged?: DateRangePickerSelectionChangedCallback | null;
+  /**
+   * The size the caller's layout gives the picker's box, when it knows it: the first
+   * render then builds the pages without reading the layout back.
+   */
+  readonly expectedSize?: PickerBoxSize;
 }
 
 /** The smallest size the picker takes when its box leaves the height open. */
@@ -57,23 +63,41 @@ interface BoxSize {
   readonly height: number;
 }
 
-/** The size of the picker's own box, measured before the first paint and on every change. */
-function useBoxSize(): [(el: HTMLDivElement | null) => void, BoxSize] {
-  const [size, setSize] = useState<BoxSize>({ measured: false, width: 0, height: 0 });
+/** A size the picker expects its box to take. */
+export interface PickerBoxSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * The size of the picker's own box. Without `expected` it is measured before the first
+ * paint (a layout read in the commit). With it the pages are built in the first render
+ * at that size, and the box is only watched: the first observation comes after the
+ * frame's own layout, before its paint, and a box of another size renders again then,
+ * still before that paint.
+ */
+function useBoxSize(expected: PickerBoxSize | undefined): [(el: HTMLDivElement | null) => void, BoxSize] {
+  const [size, setSize] = useState<BoxSize>(() => (expected ? { measured: true, ...expected } : { measured: false, width: 0, height: 0 }));
   const observer = useRef<ResizeObserver | null>(null);
+  const watchOnly = useRef(expected !== undefined);
   const ref = useCallback((el: HTMLDivElement | null) => {
     observer.current?.disconnect();
     observer.current = null;
     if (!el) return;
-    const read = () => {
+    const take = (width: number, height: number) =>
+      setSize((s) => (s.measured && s.width === width && s.height === height ? s : { measured: true, width, height }));
+    if (!watchOnly.current) {
       const rect = el.getBoundingClientRect();
-      setSize((s) => (s.measured && s.width === rect.width && s.height === rect.height ? s : { measured: true, width: rect.width, height: rect.height }));
-    };
-    read();
-    if (typeof ResizeObserver !== 'undefined') {
-      observer.current = new ResizeObserver(read);
-      observer.current.observe(el);
+      take(rect.width, rect.height);
     }
+    if (typeof ResizeObserver === 'undefined') return;
+    observer.current = new ResizeObserver((entries) => {
+      const box = entries[entries.length - 1]?.borderBoxSize?.[0];
+      const rect = box ? { width: box.inlineSize, height: box.blockSize } : el.getBoundingClientRect();
+      // Rendered at once, so that a box of another size never shows a frame at the old one.
+      flushSync(() => take(rect.width, rect.height));
+    });
+    observer.current.observe(el);
   }, []);
   return [ref, size];
 }
@@ -120,7 +144,7 @@ export function RangeDatePicker(props: RangeDatePickerProps) {
   }, [state]);
   useListenable(state);
 
-  const [boxRef, box] = useBoxSize();
+  const [boxRef, box] = useBoxSize(props.expectedSize);
   // A box without a size (no layout, or an open height) takes the screen width and the minimum height.
   const width = box.width > 0 ? box.width : typeof window === 'undefined' ? 0 : window.innerWidth;
   const height = box.height > 0 ? box.height : MIN_HEIGHT;

@@ -61,8 +61,11 @@ export function PickerScrollView({ pageList, height, pageHeight, onScrollChanged
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    // Once per list: later moves come from the user.
-    el.scrollTop = scrollTop.current;
+    // Once per list: later moves come from the user. Set in the coming frame, where the
+    // layout is due anyway, before that frame is painted: setting it here would force
+    // the layout of the commit that just happened.
+    const frame = requestAnimationFrame(() => (el.scrollTop = scrollTop.current));
+    return () => cancelAnimationFrame(frame);
   }, []);
 
   useLayoutEffect(() => {

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setTransport } from '../../../platform/bridge_runtime';
 import { APP_CHANNEL } from '../../../platform/envelope';
 import { FakeHost } from '../../../platform/fake_host';
+import { dispatchBack } from '../../../platform/back_dispatcher';
+import { emitLifecycle } from '../../../platform/lifecycle';
 import { FakeVideoPlayer } from './fake_video_player';
 import { HvPlayerController } from './hv_player_controller';
 import { _HvVideoControlsState } from './hv_video_controls_state';
@@ -28,6 +30,12 @@ afterEach(() => {
   state.remove();
   vi.useRealTimers();
 });
+
+function hidePage() {
+  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+  document.dispatchEvent(new Event('visibilitychange'));
+  delete (document as { visibilityState?: unknown }).visibilityState;
+}
 
 /** Plays a `seconds` long video from the start; the clock moves the position along. */
 function playing(seconds: number) {
@@ -134,6 +142,61 @@ describe('video controls', () => {
     expect(state.controlsHidden).toBe(false);
     state._onExpandCollapse();
     expect([playerController.isFullScreen, rotations()]).toEqual([false, ['setRotationLandscape', 'setRotationPortrait']]);
+  });
+
+  describe('full screen', () => {
+    const rotations = () => host.methods(APP_CHANNEL).filter((m) => m.startsWith('setRotation'));
+    function inFullScreen() {
+      playing(120);
+      vi.advanceTimersByTime(200);
+      state._onExpandCollapse();
+      expect(playerController.isFullScreen).toBe(true);
+    }
+
+    it('system back leaves full screen only, back to portrait; the next back is the page’s', async () => {
+      inFullScreen();
+      await expect(dispatchBack()).resolves.toBe(true);
+      expect([playerController.isFullScreen, rotations()]).toEqual([false, ['setRotationLandscape', 'setRotationPortrait']]);
+      // No page stack in this test: back now reaches the host.
+      await expect(dispatchBack()).resolves.toBe(false);
+    });
+
+    it('stays landscape when the app comes back to the foreground', () => {
+      inFullScreen();
+      emitLifecycle('paused');
+      emitLifecycle('resumed');
+      expect(rotations()).toEqual(['setRotationLandscape', 'setRotationLandscape']);
+    });
+
+    it('removed in full screen, turns the screen back to portrait and gives system back up', async () => {
+      inFullScreen();
+      state.remove();
+      expect(rotations()).toEqual(['setRotationLandscape', 'setRotationPortrait']);
+      await expect(dispatchBack()).resolves.toBe(false);
+    });
+  });
+
+  it.each([
+    ['lifecycle inactive', () => emitLifecycle('inactive')],
+    ['lifecycle paused', () => emitLifecycle('paused')],
+    ['the page hidden', () => hidePage()],
+  ])('pauses a playing video when the app goes to the background (%s), and reports nothing then', (_name, goAway) => {
+    playing(120);
+    advance(1000);
+    goAway();
+    expect([player.actions, player.value.isPlaying, state.controlsHidden]).toEqual([['pause'], false, false]);
+    advance(20_000);
+    expect(reports).toEqual([]);
+    // Back in the foreground the video waits for the play button.
+    emitLifecycle('resumed');
+    expect(player.value.isPlaying).toBe(false);
+  });
+
+  it('leaves a paused video alone in the background', () => {
+    player.load(120);
+    state.place(playerController);
+    emitLifecycle('paused');
+    expect(player.actions).toEqual([]);
   });
 
   it('stops every timer when removed', () => {

@@ -1,6 +1,8 @@
 import { LogUtils } from '../../../base/vl_base_log_utils';
 import { ChangeNotifier } from '../../../hv_base/change_notifier';
-import { SystemUtil } from '../../util/system_util';
+import { pushBackHandler } from '../../../platform/back_dispatcher';
+import { AppLifecycle } from '../../../platform/lifecycle';
+import { OrientationClaims } from '../../util/orientation_claims';
 import type { HvPlayerController, PlayerNotifier } from './hv_player_controller';
 import type { VideoPlayer } from './video_player';
 import { isAtEnd, isFinished, progressPercent, UNINITIALIZED, type VideoPlayerValue } from './video_player_value';
@@ -34,6 +36,12 @@ export class _HvVideoControlsState extends ChangeNotifier {
   private placed = false;
   private readonly onValue = () => this._updateState();
   private readonly onNotifier = () => this.notifyListeners();
+  private stopLifecycle: (() => void) | null = null;
+  /** Held while in full screen: landscape, and system back leaves full screen only. */
+  private fullScreenHold: (() => void) | null = null;
+  private readonly onVisibility = () => {
+    if (document.visibilityState === 'hidden') this.pauseInBackground();
+  };
 
   constructor(private readonly onProgress: (progress: number) => void) {
     super();
@@ -56,6 +64,12 @@ export class _HvVideoControlsState extends ChangeNotifier {
     this.controller = playerController.videoPlayerController;
     this.notifier = playerController.notifier;
     this.notifier.addListener(this.onNotifier);
+    // Nobody watches a video while the app is in the background (a host's lifecycle
+    // call, or the page hidden where no host sends one).
+    this.stopLifecycle = AppLifecycle.addListener((state) => {
+      if (state === 'inactive' || state === 'paused') this.pauseInBackground();
+    });
+    if (typeof document !== 'undefined') document.addEventListener('visibilitychange', this.onVisibility);
     this._initialize();
   }
 
@@ -76,6 +90,10 @@ export class _HvVideoControlsState extends ChangeNotifier {
     this.placed = false;
     this.controller?.removeListener(this.onValue);
     this.notifier?.removeListener(this.onNotifier);
+    this.stopLifecycle?.();
+    this.stopLifecycle = null;
+    if (typeof document !== 'undefined') document.removeEventListener('visibilitychange', this.onVisibility);
+    this.endFullScreenHold();
     for (const timer of [this.hideTimer, this.initTimer, this.expandCollapseTimer]) if (timer !== null) clearTimeout(timer);
     if (this.progressTimer !== null) clearInterval(this.progressTimer);
     this.hideTimer = this.initTimer = this.expandCollapseTimer = this.progressTimer = null;
@@ -163,6 +181,17 @@ export class _HvVideoControlsState extends ChangeNotifier {
     }
   }
 
+  /** The app went to the background: a playing video pauses as by the pause button. */
+  pauseInBackground(): void {
+    if (this.placed && this.controller?.value.isPlaying) this._playPause();
+  }
+
+  private endFullScreenHold(): void {
+    const release = this.fullScreenHold;
+    this.fullScreenHold = null;
+    release?.();
+  }
+
   _onExpandCollapse(): void {
     const player = this.playerController;
     if (!player || !this.controller) return;
@@ -172,8 +201,19 @@ export class _HvVideoControlsState extends ChangeNotifier {
     }
     this.setHidden(true);
     player.toggleFullScreen();
-    if (player.isFullScreen) SystemUtil.getInstance().setRotationLandscape();
-    else SystemUtil.getInstance().setRotationPortrait();
+    if (player.isFullScreen) {
+      const releaseLandscape = OrientationClaims.getInstance().claim('landscape');
+      const removeBack = pushBackHandler(() => {
+        if (this.playerController?.isFullScreen) this._onExpandCollapse();
+        return true;
+      });
+      this.fullScreenHold = () => {
+        removeBack();
+        releaseLandscape();
+      };
+    } else {
+      this.endFullScreenHold();
+    }
     if (this.expandCollapseTimer !== null) clearTimeout(this.expandCollapseTimer);
     this.expandCollapseTimer = setTimeout(() => {
       this.expandCollapseTimer = null;

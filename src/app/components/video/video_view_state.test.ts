@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { setTransport } from '../../../platform/bridge_runtime';
-import { APP_CHANNEL } from '../../../platform/envelope';
 import { FakeHost } from '../../../platform/fake_host';
 import { VideoViewState } from './video_view_state';
 
@@ -24,15 +23,5 @@ describe('VideoViewState', () => {
     expect(state.update(url)).toBe(replaced);
     expect(state.videoController !== before).toBe(replaced);
     expect(state.videoController.dataSource).toBe(replaced ? url : 'https://media.example/a.mp4');
-  });
-
-  it.each([
-    [true, ['setRotationPortrait']],
-    [false, []],
-  ])('removed while in full screen (%s), turns the screen back to portrait', (fullScreen, calls) => {
-    const { host, state } = view();
-    if (fullScreen) state.playerController.toggleFullScreen();
-    state.dispose();
-    expect(host.methods(APP_CHANNEL).filter((m) => m.startsWith('setRotation'))).toEqual(calls);
   });
 });

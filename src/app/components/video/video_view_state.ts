@@ -1,6 +1,5 @@
 import { ChangeNotifier } from '../../../hv_base/change_notifier';
 import { SystemChrome } from '../../../platform/platform_channel';
-import { SystemUtil } from '../../util/system_util';
 import { HvPlayerController, type ProgressColors } from './hv_player_controller';
 import { VideoPlayerController } from './video_player_controller';
 
@@ -55,9 +54,11 @@ export class VideoViewState extends ChangeNotifier {
     return true;
   }
 
-  /** Removed: the video goes, and a screen left in full screen turns back to portrait. */
+  /**
+   * Removed: the video goes. A screen left in full screen turns back with the controls,
+   * which hold the full screen's landscape.
+   */
   override dispose(): void {
-    if (this.playerController.isFullScreen) SystemUtil.getInstance().setRotationPortrait();
     this.playerController.removeListener(this.onPlayer);
     this.videoController.dispose();
     this.playerController.dispose();

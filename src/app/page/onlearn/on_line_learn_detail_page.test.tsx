@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { APP_CHANNEL } from '../../../platform/envelope';
 import { courseJson, installTrainingWorld, nextRequest, ok, type TrainingWorld } from '../../http/dao/training_test_kit';
 import { CourseInfos } from '../../model/course_infos';
+import { CourseProgress } from '../../model/course_progress';
 import { OnLineLearnDetailPage } from './on_line_learn_detail_page';
 import { _OnLineLearnDetailPageState } from './on_line_learn_detail_page_state';
 import { END_RETRY_MS } from './progress_uploader';
@@ -29,6 +30,18 @@ afterEach(() => {
 });
 
 describe('course progress', () => {
+  it('is kept for the cards and for the course opened again from the same record', async () => {
+    const record = course(11, { processRate: 30, viewCount: 12 });
+    const first = await opened(record);
+    first.state.onProgress(45);
+    first.state.unmount();
+    expect(CourseProgress.getInstance().rateOf(record)).toBe(45);
+    const again = new _OnLineLearnDetailPageState(record);
+    again.mount();
+    expect(again.learnInfo).toBe('12人次学习过 | 已学习45%');
+    again.unmount();
+  });
+
   it('uploads only reports above the best value, and shows them', async () => {
     const { world, state } = await opened();
     expect(state.learnInfo).toBe('12人次学习过 | 已学习30%');

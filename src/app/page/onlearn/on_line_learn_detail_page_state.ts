@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../../hv_base/change_notifier';
 import { LearnDetailDao } from '../../http/dao/learn_detail_dao';
 import type { CourseInfos } from '../../model/course_infos';
+import { CourseProgress } from '../../model/course_progress';
 import { requireSet } from '../../model/null_only';
 import { SystemUtil } from '../../util/system_util';
 import { ProgressUploader, type ProgressSend } from './progress_uploader';
@@ -46,7 +47,7 @@ export class _OnLineLearnDetailPageState extends ChangeNotifier {
     this.started = true;
     SystemUtil.getInstance().setRotationPortrait();
     this.courseInfo = this.input;
-    this.processRate = this.input.processRate;
+    this.processRate = CourseProgress.getInstance().rateOf(this.input);
     this.viewCount = this.input.viewCount;
     this.learnInfo = learnInfoText(this.viewCount, this.processRate);
     this.uploader.start(this.input.courseId, this.input.processRate);
@@ -69,8 +70,9 @@ export class _OnLineLearnDetailPageState extends ChangeNotifier {
       if (course !== this.courseInfo) this.uploader.start(course.courseId, course.processRate);
       this.courseInfo = course;
       this.recommendCourses = recommended;
-      // The counters come from the course object the page was given, not the answer.
-      this.processRate = course.processRate;
+      // The counters come from the course object the page was given, not the answer
+      // (with what the user reached in it since the list was loaded).
+      this.processRate = CourseProgress.getInstance().rateOf(course);
       this.viewCount = course.viewCount;
       this.learnInfo = learnInfoText(this.viewCount, this.processRate);
       this.notifyListeners();
@@ -89,6 +91,7 @@ export class _OnLineLearnDetailPageState extends ChangeNotifier {
     if (progress > this.processRate) {
       this.processRate = progress;
       this.learnInfo = learnInfoText(this.viewCount, this.processRate);
+      CourseProgress.getInstance().reach(this.courseInfo.courseId, progress);
       this.notifyListeners();
       this.uploader.offer(progress);
     } else {

@@ -27,11 +27,11 @@ export function selectListEntries(controler: RoomManageControler, isChannel: boo
 
 const entryStyle: CSSProperties = {
   width: '100%',
-  height: 44,
+  minHeight: 44,
   display: 'flex',
   alignItems: 'center',
   boxSizing: 'border-box',
-  padding: '0 14px',
+  padding: '11px 14px',
   gap: 8,
   border: 'none',
   background: 'transparent',
@@ -73,7 +73,8 @@ export function SelectListView({ onSelect, isChannel }: SelectListViewProps) {
           return (
             <li key={i}>
               <button type="button" aria-current={isChosen ? 'true' : undefined} style={{ ...entryStyle, color: isChosen ? BRAND_BLUE : ENTRY_TEXT }} onClick={() => onTap(i)}>
-                <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{name}</span>
+                {/* Names that differ only at their end must not look the same: a long one wraps. */}
+                <span style={{ flex: 1, minWidth: 0, lineHeight: 1.5, overflowWrap: 'anywhere' }}>{name}</span>
                 {isChosen ? <img src={checkIcon} alt="" width={12} height={12} style={{ flex: 'none' }} /> : null}
               </button>
               <ListDivider />
