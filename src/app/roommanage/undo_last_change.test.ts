@@ -119,6 +119,11 @@ describe('LastChangeUndo', () => {
     expect(undo.bar).toBeNull();
   });
 
+  it('names a day the date helper cannot read as it came', () => {
+    undo.offer({ ...cell, date: '3/9' });
+    expect(undo.bar?.text).toBe('标准价 美团 3/9 已修改');
+  });
+
   it('names a switch by where it went', () => {
     undo.offer(channelSwitch);
     expect(undo.bar?.text).toBe('标准价 美团 已下线');

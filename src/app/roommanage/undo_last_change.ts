@@ -56,7 +56,14 @@ export function sameCellLimit(a: CellLimit, b: CellLimit): boolean {
 export function changeText(change: LastChange): string {
   const where = `${change.goodsName} ${change.jmcName}`;
   if (change.kind === 'switch') return `${where} 已${change.after === 0n ? '下' : '上'}线`;
-  return `${where} ${VLDataUtil.getFilterDateValue(change.date)} 已修改`;
+  let day: string;
+  try {
+    day = VLDataUtil.getFilterDateValue(change.date);
+  } catch {
+    // A date the helper cannot read is named as the back end wrote it.
+    day = change.date;
+  }
+  return `${where} ${day} 已修改`;
 }
 
 /** The channel row of the change in a calendar: the same product code and channel. */
