@@ -65,8 +65,11 @@ test('on a screen lower than the dialog, the dialog scrolls inside the screen', 
   const box = (await card.boundingBox())!;
   expect(box.y).toBeGreaterThanOrEqual(0);
   expect(box.y + box.height).toBeLessThanOrEqual(300);
+  // The buttons stay in reach at the card's foot; the rows above them scroll.
   const confirm = page.getByRole('dialog').getByRole('button', { name: '确定' });
-  await confirm.scrollIntoViewIfNeeded();
   await expect(confirm).toBeInViewport();
+  expect(await card.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+  await card.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   expect(await card.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+  await expect(confirm).toBeInViewport();
 });
