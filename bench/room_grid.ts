@@ -4,12 +4,18 @@
 // times while flinging sideways and down (p95 of the gaps between animation frames,
 // and the longest of those gaps and of the long-animation-frame entries); the largest
 // offset seen in any frame between the date header, the value-header row and the
-// channel rows; DOM nodes and JS heap while shown. The same figures for AG Grid
-// Community on the same reply are the reference, with the ratios.
+// channel rows; the layouts that script forced during the flings; DOM nodes and JS
+// heap while shown. The same figures for AG Grid Community on the same reply are the
+// reference, with the ratios. For the module's grid alone: frames that show an
+// unbuilt cell during flings at 0, 30, 45 and 90 degrees at two screens a second;
+// and, on "/roomManage" on the bare host and in the simulator, the time from a raw
+// touch tap on a cell to the painted frame holding the edit dialog with the screen
+// turned to portrait.
 // The module's grid runs in its development page (dev/gallery/room_grid.html, the
 // grid as the room page holds it), the reference in bench/reference/ag_grid/.
 import type { BrowserContext, CDPSession, Page } from '@playwright/test';
 import { median, type BenchContext, type BenchModule, type Figure } from './bench_kit';
+import { BARE, SIMULATOR, type Host } from './hosts';
 import { buildReferencePage } from './reference_pages';
 
 const ROWS = 200;
@@ -20,6 +26,10 @@ const LOADS = 5;
 const FLING_SPEED = 5000; // px/s, a hard fling
 const FLING_SIDEWAYS = 80 * 60; // two months of days
 const FLING_DOWN = 80 * 60; // 60 rows
+/** Slanted flings for the unbuilt-cell count: degrees from the horizontal, at two screens a second. */
+const SLANTS = [0, 30, 45, 90] as const;
+const SLANT_SPEED = 2 * 844;
+const SLANT_DISTANCE = 2400;
 
 /** Where a subject's cells are, as selectors; "{d}" and "{r}" stand for a column and a row. */
 interface Cells {
@@ -172,6 +182,38 @@ window.benchOffset = function (cells) {
   }
   return worst;
 };
+// Unbuilt cells of the module's grid: at every frame that scrolled, before the grid's
+// own scroll handler runs (a capturing listener), the cells the box's visible
+// rectangle needs that the last frame did not build: what the glass shows blank.
+window.benchStartUnbuilt = function () {
+  window.benchUnbuilt = [];
+  var box = document.querySelector('.gb-scroller');
+  var keys = function (selector, key) { var set = new Set(); box.querySelectorAll(selector).forEach(function (el) { set.add(key(el)); }); return set; };
+  window.benchUnbuiltListener = function () {
+    var left = box.scrollLeft, top = box.scrollTop;
+    var rows = parseFloat(box.querySelector('.gb-left').style.height) / 80;
+    var d0 = Math.floor(left / 80), d1 = Math.ceil((left + box.clientWidth - 170) / 80) - 1;
+    var r0 = Math.max(0, Math.floor((top + 35 - 73) / 80)), r1 = Math.min(Math.floor(rows) - 1, Math.ceil((top + box.clientHeight - 73) / 80) - 1);
+    var cells = keys('.gb-cell', function (el) { return el.dataset.r + ':' + el.dataset.d; });
+    var dates = keys('.gb-date', function (el) { return el.dataset.d; });
+    var channels = keys('.gb-channel', function (el) { return el.dataset.r; });
+    var missing = 0;
+    for (var d = d0; d <= d1; d++) {
+      if (!dates.has(String(d))) missing++;
+      for (var r = r0; r <= r1; r++) if (!cells.has(r + ':' + d)) missing++;
+    }
+    for (var r2 = r0; r2 <= r1; r2++) if (!channels.has(String(r2))) missing++;
+    window.benchUnbuilt.push(missing);
+  };
+  document.addEventListener('scroll', window.benchUnbuiltListener, { capture: true, passive: true });
+};
+window.benchStopUnbuilt = function () {
+  document.removeEventListener('scroll', window.benchUnbuiltListener, { capture: true });
+  return window.benchUnbuilt;
+};
+window.benchHome = function (selector) {
+  document.querySelector(selector).scrollTo(0, 0);
+};
 // Reading the reply with the module's records against JSON.parse of the same text;
 // medians of \`runs\` rounds after one to warm up.
 window.benchRead = function (url, runs) {
@@ -213,6 +255,9 @@ interface InPage {
   benchStopFrames(): Stopped;
   benchCentre(selector: string): { x: number; y: number };
   benchRead(url: string, runs: number): Promise<{ parse: number; read: number; mb: number }>;
+  benchStartUnbuilt(): void;
+  benchStopUnbuilt(): number[];
+  benchHome(selector: string): void;
 }
 
 
@@ -250,12 +295,148 @@ async function fling(page: Page, cdp: CDPSession, subject: Subject, direction: '
   return page.evaluate(() => (window as unknown as InPage).benchStopFrames());
 }
 
+// On the room page: from a tap's click (its own time stamp) to the painted frame that
+// holds the edit dialog in a portrait window (the dialog turns the screen).
+const DIALOG_IN_PAGE = `
+// The host turns the screen when the module asks: the bench's binding resizes the
+// window. On the bare host the ask goes through the injected bridge; in the simulator
+// (whose phone view fills the window whatever the orientation) the top page hears it.
+(function () {
+  if (window.top !== window) return;
+  var turn = function (method) {
+    var to = method === 'setRotationPortrait' ? 'portrait' : method === 'setRotationLandscape' ? 'landscape' : null;
+    if (to && window.benchTurn) window.benchTurn(to);
+  };
+  var bridge = window.BriskoHostBridge;
+  if (bridge) {
+    var post = bridge.postMessage;
+    bridge.postMessage = function (text) {
+      try { turn(JSON.parse(text).method); } catch (e) {}
+      return post.apply(bridge, arguments);
+    };
+  } else {
+    addEventListener('message', function (event) { turn((event.data || {}).method); }, true);
+  }
+})();
+window.benchArmDialog = function () {
+  window.benchDialog = new Promise(function (resolve) {
+    document.addEventListener('click', function (event) {
+      var tappedAt = event.timeStamp;
+      var done = false;
+      var seen = function () {
+        if (done || !document.querySelector('[role="dialog"]') || innerHeight <= innerWidth) return;
+        done = true;
+        observer.disconnect();
+        removeEventListener('resize', seen);
+        requestAnimationFrame(function () {
+          var channel = new MessageChannel();
+          channel.port1.onmessage = function () { resolve(performance.now() - tappedAt); };
+          channel.port2.postMessage(null);
+        });
+      };
+      var observer = new MutationObserver(seen);
+      observer.observe(document.body, { childList: true, subtree: true });
+      addEventListener('resize', seen);
+      seen();
+    }, { capture: true, once: true });
+  });
+};
+`;
+
+/** Cold loads of "/roomManage" on `host`, one raw touch tap on a cell each: the median time to the dialog on screen. */
+async function tapToDialog(ctx: BenchContext, host: Host, rate: number): Promise<number> {
+  const times: number[] = [];
+  for (let i = 0; i < LOADS; i++) {
+    const opened = await host.open(ctx, '/roomManage', { cpuRate: rate, landscape: true, initScript: DIALOG_IN_PAGE });
+    try {
+      const { page, frame } = opened;
+      await opened.context.exposeBinding('benchTurn', (_source, to: string) =>
+        page.setViewportSize(to === 'portrait' ? { width: 390, height: 844 } : { width: 844, height: 390 }),
+      );
+      const cell = frame.locator('.gb-cell[data-r="1"][data-d="2"]');
+      await cell.waitFor({ timeout: 30_000 });
+      // Let the load's own work settle: the tap meets a page at rest.
+      await page.waitForTimeout(1000);
+      const box = (await cell.boundingBox())!;
+      const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      await frame.evaluate('window.benchArmDialog()');
+      const cdp = await opened.context.newCDPSession(page);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+      await page.waitForTimeout(30);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      times.push(await frame.evaluate<number>('window.benchDialog'));
+    } finally {
+      await opened.context.close();
+    }
+  }
+  return median(times);
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+}
+
+/**
+ * Runs `gesture` under a trace and sums the style and layout work that script forced:
+ * style recalculations and layouts inside a script's call or an event's dispatch.
+ * The bench's own frame timer reads nothing, so all of it is the page's.
+ */
+async function forcedLayoutMs(cdp: CDPSession, gesture: () => Promise<unknown>): Promise<number> {
+  const chunks: TraceEvent[][] = [];
+  const collect = (e: { value: object[] }) => {
+    chunks.push(e.value as TraceEvent[]);
+  };
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', { categories: 'devtools.timeline', transferMode: 'ReportEvents' });
+  await gesture();
+  const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+  await cdp.send('Tracing.end');
+  await complete;
+  cdp.off('Tracing.dataCollected', collect);
+  const events = chunks.flat().filter((e) => e.ph === 'X' && e.dur !== undefined);
+  const scripts = events.filter((e) => e.name === 'FunctionCall' || e.name === 'EventDispatch');
+  let ms = 0;
+  for (const e of events) {
+    if (e.name !== 'Layout' && e.name !== 'UpdateLayoutTree') continue;
+    const end = e.ts + e.dur!;
+    if (scripts.some((j) => j.pid === e.pid && j.tid === e.tid && j.ts <= e.ts && j.ts + j.dur! >= end)) ms += e.dur! / 1000;
+  }
+  return ms;
+}
+
+/** Frames that showed an unbuilt cell during a fling at `degrees` from the horizontal, from the calendar's start. */
+async function slantFling(page: Page, cdp: CDPSession, degrees: number): Promise<{ blank: number; frames: number }> {
+  await page.evaluate((selector) => (window as unknown as InPage).benchHome(selector), ours.cells.body);
+  // Let the window settle at the start, margins grown back.
+  await page.waitForTimeout(1500);
+  const at = await page.evaluate((selector) => (window as unknown as InPage).benchCentre(selector), ours.cells.body);
+  await page.evaluate(() => (window as unknown as InPage).benchStartUnbuilt());
+  const rad = (degrees * Math.PI) / 180;
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: Math.round(at.x),
+    y: Math.round(at.y),
+    xDistance: -Math.round(Math.cos(rad) * SLANT_DISTANCE),
+    yDistance: -Math.round(Math.sin(rad) * SLANT_DISTANCE),
+    speed: SLANT_SPEED,
+    gestureSourceType: 'mouse',
+  });
+  await page.waitForTimeout(200);
+  const missing = await page.evaluate(() => (window as unknown as InPage).benchStopUnbuilt());
+  return { blank: missing.filter((n) => n > 0).length, frames: missing.length };
+}
+
 interface Measured {
   shown: number;
   nodes: number;
   heapMb: number;
-  flings: Record<'sideways' | 'down', { p95: number; longest: number }>;
+  flings: Record<'sideways' | 'down', { p95: number; longest: number; forcedMs: number }>;
   offset: number;
+  slants: { degrees: number; blank: number; frames: number }[];
 }
 
 async function measure(ctx: BenchContext, subject: Subject, rate: number): Promise<Measured> {
@@ -293,14 +474,18 @@ async function measure(ctx: BenchContext, subject: Subject, rate: number): Promi
     let offset = 0;
     for (const direction of ['sideways', 'down'] as const) {
       const timed = await fling(page, cdp, subject, direction, false);
-      flings[direction] = { p95: p95(timed.frames), longest: Math.max(...timed.frames, ...timed.loaf) };
       // A second fling the other way measures the offsets; reading boxes every frame
-      // costs time of its own, so it is kept out of the frame times.
+      // costs time of its own, so it is kept out of the frame times. A third, traced
+      // (tracing costs time too), the layouts that script forced.
       const probed = await fling(page, cdp, subject, direction, true);
       offset = Math.max(offset, ...probed.offsets);
+      const forcedMs = await forcedLayoutMs(cdp, () => fling(page, cdp, subject, direction, false));
+      flings[direction] = { p95: p95(timed.frames), longest: Math.max(...timed.frames, ...timed.loaf), forcedMs };
     }
+    const slants: Measured['slants'] = [];
+    if (subject === ours) for (const degrees of SLANTS) slants.push({ degrees, ...(await slantFling(page, cdp, degrees)) });
     const after = await page.evaluate(() => document.querySelectorAll('*').length);
-    return { shown: median(times), nodes: Math.max(nodes, after), heapMb: heap.usedSize / 1e6, flings, offset };
+    return { shown: median(times), nodes: Math.max(nodes, after), heapMb: heap.usedSize / 1e6, flings, offset, slants };
   } finally {
     await open?.context.close();
   }
@@ -333,6 +518,11 @@ export const roomGrid: BenchModule = {
         for (const direction of ['sideways', 'down'] as const) {
           figures.push({ name: `${subject.name}.fling.${direction}.p95Frame.${at}`, value: r.flings[direction].p95, unit: 'ms', digits: 1 });
           figures.push({ name: `${subject.name}.fling.${direction}.longestFrame.${at}`, value: r.flings[direction].longest, unit: 'ms', digits: 1 });
+          figures.push({ name: `${subject.name}.fling.${direction}.forcedLayout.${at}`, value: r.flings[direction].forcedMs, unit: 'ms' });
+        }
+        for (const slant of r.slants) {
+          figures.push({ name: `${subject.name}.fling.slant${slant.degrees}.unbuiltFrames.${at}`, value: slant.blank, unit: 'frames', digits: 0 });
+          figures.push({ name: `${subject.name}.fling.slant${slant.degrees}.frames.${at}`, value: slant.frames, unit: 'frames', digits: 0 });
         }
         figures.push({ name: `${subject.name}.maxOffset.${at}`, value: r.offset, unit: 'px', digits: 1 });
         figures.push({ name: `${subject.name}.domNodes.${at}`, value: r.nodes, unit: 'nodes', digits: 0 });
@@ -353,6 +543,7 @@ export const roomGrid: BenchModule = {
       figures.push({ name: `roomGrid.read.jsonParse.${at}`, value: reading.parse, unit: 'ms' });
       figures.push({ name: `roomGrid.read.records.${at}`, value: reading.read, unit: 'ms' });
       figures.push({ name: `roomGrid.read.recordsPerJsonParse.${at}`, value: reading.read / reading.parse, unit: 'x', digits: 2 });
+      for (const host of [BARE, SIMULATOR]) figures.push({ name: `roomGrid.tapToDialog.${host.name}.${at}`, value: await tapToDialog(ctx, host, rate), unit: 'ms' });
     }
     return figures;
   },

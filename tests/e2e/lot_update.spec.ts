@@ -87,9 +87,9 @@ test('closes a product on a channel over seven days, seen on the room page once 
   const after = await reloadRoomPage(page, m, request);
   for (const d of days) expect(state(after.get(ymd(d)))).toEqual(closed);
   expect(state(after.get(ymd(daysAhead(8))))).toEqual(state(before.get(ymd(daysAhead(8)))));
-  // The first of the days in the grid: "<product> <channel> MM.dd 周X <sold> / 关房".
+  // The first of the days in the grid: "<product> <channel> MM.dd 周X 限售0间 <sold> / 关房".
   const cell = `${PRODUCT} ${CHANNEL} ${dotted(days[0]!).slice(5)} 周${WEEKDAYS[days[0]!.getDay()]}`;
-  await expect(m.getByRole('button', { name: new RegExp(`^${cell} \\d+ / 关房$`) })).toBeVisible();
+  await expect(m.getByRole('button', { name: new RegExp(`^${cell} 限售0间 \\d+ / 关房$`) })).toBeVisible();
 });
 
 test('with only Saturday chosen closes only the Saturdays, one write each', async ({ page, request }) => {

@@ -92,6 +92,26 @@ describe('GridBoxWidget', () => {
     expect(screen.getAllByText('余4').map(tinted)).toEqual([false, true, true, false]);
   });
 
+  it('a limited day marks its limit in a corner and its name says it before the figures; other days have no mark', () => {
+    const limited = goodsJson('限量价', [
+      jmcJson(5, '携程', {
+        goodsInventoryAndPriceDTOList: DATES.map((sellDateStr, d) => priceJson({ sellDateStr, soldNum: 1, roomTypeInventory: 10, isLimit: d < 2 ? 1 : 0, limitNum: [5, 0, 7, null][d] })),
+      }),
+    ]);
+    page([limited]);
+    const cellOf = (date: string) => screen.getByRole('button', { name: new RegExp(`^限量价 携程 ${date} `) });
+    expect(['03.07', '03.08', '03.09', '03.10'].map((d) => [cellOf(d).getAttribute('aria-label'), cellOf(d).querySelector('.gb-limit')?.textContent ?? null])).toEqual([
+      ['限量价 携程 03.07 周四 限售5间 1 / 10', '限5'],
+      ['限量价 携程 03.08 周五 限售0间 1 / 10', '限0'],
+      // A limit number without isLimit 1 is no limit.
+      ['限量价 携程 03.09 周六 1 / 10', null],
+      ['限量价 携程 03.10 周日 1 / 10', null],
+    ]);
+    // The cell's own texts stay as they are.
+    expect(cellOf('03.07').firstChild?.textContent).toBe('1');
+    expect(cellOf('03.07').querySelector('span')?.textContent).toBe('10');
+  });
+
   it('a tapped cell reports its row and its own price record', () => {
     const { c, callbacks } = page();
     fireEvent.click(screen.getByRole('button', { name: '标准价 飞猪 03.09 周六 2 / 关房' }));
@@ -171,7 +191,8 @@ describe('GridBoxWidget', () => {
     expect(built()).toHaveLength(6); // 3 rows on screen and 3 below
     box.scrollTop = 80 * 30;
     fireEvent.scroll(box);
-    expect(built()).toEqual(['大量 渠道27', '大量 渠道28', '大量 渠道29', '大量 渠道30', '大量 渠道31', '大量 渠道32', '大量 渠道33', '大量 渠道34', '大量 渠道35', '大量 渠道36']);
+    // On its way down the margin lies below the screen (rows 30 to 33 show).
+    expect(built()).toEqual(['大量 渠道29', '大量 渠道30', '大量 渠道31', '大量 渠道32', '大量 渠道33', '大量 渠道34', '大量 渠道35', '大量 渠道36']);
   });
 
   it('leaving the screen disposes the controller: its dates and room types go', () => {

@@ -1,15 +1,17 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent, type MouseEvent, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import './grid_box_widget.css';
 import { LogUtils } from '../../../base/vl_base_log_utils';
 import { ToastUtils } from '../../../datepicker/util/toast_utils';
 import { ControlerRegistry } from '../../../hv_base/controler_registry';
 import { useListenable } from '../../../hv_base/use_listenable';
+import { OverlayStore } from '../../../hv_base/overlay/overlay_store';
 import { BRAND_BLUE } from '../../../hv_base/brand_colors';
 import { IndiButton } from '../../components/indi_button';
 import { showAlertDialog } from '../../util/function_util';
 import { RoomManageControler } from '../controler/room_manage_controler';
 import type { GoodsPrice, JMC } from '../model/manage_data_model';
-import { dateColumnState, rangeText } from './grid_cell_state';
+import { channelNameSize, dateColumnState, rangeText } from './grid_cell_state';
 import {
   DATE_HEADER_HEIGHT,
   EMPTY_WINDOW,
@@ -21,7 +23,8 @@ import {
   bodyHeight,
   contentWidth,
   motionOf,
-  restoringOverscan,
+  movingOverscan,
+  sameOverscan,
   productSpans,
   rowAtPointer,
   sameWindow,
@@ -32,6 +35,7 @@ import {
   type ProductSpan,
 } from './grid_geometry';
 import { BodyTile, ChannelCell, DateCell, ProductCell, ValueCell, type RowState } from './grid_panes';
+import { GridFreeze } from './grid_freeze';
 import { GridScrollSync } from './grid_scroll_sync';
 
 export interface GridBoxWidgetProps {
@@ -77,12 +81,12 @@ export function GridBoxWidget(props: GridBoxWidgetProps) {
   const [win, setWin] = useState<GridWindow>(EMPTY_WINDOW);
   const shown = useRef(win);
   const counts = useRef({ rows: rowCount, columns: columns.length });
-  // The axis of the last motion (null once the full margin is back) and how far the
-  // margin across it has grown back since the box came to rest.
-  const motion = useRef<{ axis: GridMotion; restored: number } | null>(null);
+  // The edges the box moved towards since it last rested (null once the full margin
+  // is back) and how far the margin elsewhere has grown back since it came to rest.
+  const motion = useRef<{ towards: GridMotion; restored: number } | null>(null);
   const updateWindow = useCallback(() => {
     const m = motion.current;
-    const overscan = m === null ? OVERSCAN : restoringOverscan(m.axis, m.restored);
+    const overscan = m === null ? OVERSCAN : movingOverscan(m.towards, m.restored);
     const next = visibleWindow(view.current, counts.current.rows, counts.current.columns, overscan);
     if (sameWindow(next, shown.current)) return;
     shown.current = next;
@@ -93,32 +97,48 @@ export function GridBoxWidget(props: GridBoxWidgetProps) {
     const el = scroller.current!;
     const v = view.current;
     const measure = () => {
+      // Covered by a dialog, the box keeps its size and its window.
+      if (freeze.isFrozen) return;
       v.width = el.clientWidth;
       v.height = el.clientHeight;
       updateWindow();
     };
-    // Once the box has rested a moment, the margin across the last motion is built
+    const freeze = new GridFreeze(el, measure);
+    const overlays = OverlayStore.getInstance();
+    const onOverlays = () => freeze.covered(overlays.layers.some((layer) => layer.modal));
+    // Once the box has rested a moment, the margin the motion left out is built
     // again, one step per idle slice so that no single task builds it all, ready for
     // the next fling. A scroll in between starts over.
     let rest = 0;
     let alive = true;
     const idle = (run: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 1000 }) : setTimeout(run, 0));
+    // A step is built in an animation frame, after that frame's scroll has been read
+    // and before it lays out (see onScroll).
     const regrow = (at: number) => () => {
       const m = motion.current;
       if (!alive || rest !== at || m === null) return;
-      const next = { axis: m.axis, restored: m.restored + 1 };
-      const full = restoringOverscan(next.axis, next.restored);
-      motion.current = full.rows === OVERSCAN.rows && full.columns === OVERSCAN.columns ? null : next;
-      updateWindow();
-      if (motion.current !== null) idle(regrow(at));
+      requestAnimationFrame(() => {
+        if (!alive || rest !== at || motion.current !== m) return;
+        const next = { towards: m.towards, restored: m.restored + 1 };
+        motion.current = sameOverscan(movingOverscan(next.towards, next.restored), OVERSCAN) ? null : next;
+        flushSync(updateWindow);
+        if (motion.current !== null) idle(regrow(at));
+      });
     };
     const onScroll = () => {
-      const axis = motionOf(el.scrollLeft - v.scrollLeft, el.scrollTop - v.scrollTop);
-      v.scrollLeft = el.scrollLeft;
-      v.scrollTop = el.scrollTop;
-      if (axis !== null) motion.current = { axis, restored: 0 };
-      sync.scrolled(v.scrollLeft);
-      updateWindow();
+      // The position is read first, before this frame writes anything: the layout is
+      // still the one the last frame made, so the read costs nothing. The cells that
+      // come in are then built at once, inside this frame, and laid out once with
+      // it. A render left to a later task would change the page between two frames,
+      // and the next scroll's read would have to lay all of it out again, forced.
+      const left = el.scrollLeft;
+      const top = el.scrollTop;
+      const towards = motionOf(motion.current?.restored === 0 ? motion.current.towards : null, left - v.scrollLeft, top - v.scrollTop);
+      v.scrollLeft = left;
+      v.scrollTop = top;
+      if (towards !== null) motion.current = { towards, restored: 0 };
+      sync.scrolled(left);
+      flushSync(updateWindow);
       clearTimeout(rest);
       const at = window.setTimeout(() => idle(regrow(at)), REST_MS);
       rest = at;
@@ -130,12 +150,19 @@ export function GridBoxWidget(props: GridBoxWidgetProps) {
     el.addEventListener('scroll', onScroll, { passive: true });
     const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
     resize?.observe(el);
+    const holder = typeof ResizeObserver === 'undefined' || !el.parentElement ? null : new ResizeObserver(() => freeze.holderResized());
+    if (el.parentElement) holder?.observe(el.parentElement);
+    overlays.addListener(onOverlays);
+    onOverlays();
     measure();
     return () => {
       el.removeEventListener('scroll', onScroll);
       clearTimeout(rest);
       alive = false;
       resize?.disconnect();
+      holder?.disconnect();
+      overlays.removeListener(onOverlays);
+      freeze.dispose();
       if (controller.onShadowChanged === drawShadow) controller.onShadowChanged = null;
       sync.detach();
       controller.disposeCtl();
@@ -269,11 +296,11 @@ function rowStates(jmcList: readonly JMC[], spans: readonly ProductSpan[]): RowS
   for (const span of spans) {
     for (let i = 0; i < span.rows; i++) {
       const jmc = jmcList[span.firstRow + i];
-      if (jmc) rows.push({ jmc, label: `${span.goods.goodsName} ${jmc.jmcName}` });
+      if (jmc) rows.push({ jmc, label: `${span.goods.goodsName} ${jmc.jmcName}`, nameSize: channelNameSize(jmc.jmcName) });
     }
   }
   // jmcList is the concatenation of the products' channels; rows past them (none
   // expected) still get a plain label.
-  for (let r = rows.length; r < jmcList.length; r++) rows.push({ jmc: jmcList[r]!, label: jmcList[r]!.jmcName });
+  for (let r = rows.length; r < jmcList.length; r++) rows.push({ jmc: jmcList[r]!, label: jmcList[r]!.jmcName, nameSize: channelNameSize(jmcList[r]!.jmcName) });
   return rows;
 }

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { Goods, JMC } from '../model/manage_data_model';
-import { EMPTY_WINDOW, OVERSCAN, bodyHeight, contentWidth, motionOf, productSpans, restoringOverscan, rowAtPointer, visibleWindow } from './grid_geometry';
+import { EMPTY_WINDOW, OVERSCAN, bodyHeight, contentWidth, motionOf, movingOverscan, productSpans, rowAtPointer, visibleWindow, type GridMotion } from './grid_geometry';
 
-const none = { rows: 0, columns: 0, step: 1 };
+const none = { top: 0, bottom: 0, left: 0, right: 0, step: 1 };
+const even = (rows: number, columns: number, step: number) => ({ top: rows, bottom: rows, left: columns, right: columns, step });
 
 describe('the window of built rows and columns', () => {
   // An 844 × 290 box: 674 px of dates right of the left block, 255 px of rows under the date header.
@@ -20,8 +21,8 @@ describe('the window of built rows and columns', () => {
   });
 
   it('adds the overscan on both sides, within the grid', () => {
-    expect(visibleWindow({ scrollLeft: 800, scrollTop: 800, width: 844, height: 290 }, 200, 366, { rows: 3, columns: 4, step: 1 })).toEqual({ colStart: 6, colEnd: 23, rowStart: 6, rowEnd: 16 });
-    expect(visibleWindow({ scrollLeft: 0, scrollTop: 0, width: 844, height: 290 }, 2, 5, { rows: 3, columns: 4, step: 1 })).toEqual({ colStart: 0, colEnd: 5, rowStart: 0, rowEnd: 2 });
+    expect(visibleWindow({ scrollLeft: 800, scrollTop: 800, width: 844, height: 290 }, 200, 366, even(3, 4, 1))).toEqual({ colStart: 6, colEnd: 23, rowStart: 6, rowEnd: 16 });
+    expect(visibleWindow({ scrollLeft: 0, scrollTop: 0, width: 844, height: 290 }, 2, 5, even(3, 4, 1))).toEqual({ colStart: 0, colEnd: 5, rowStart: 0, rowEnd: 2 });
   });
 
   it.each([
@@ -29,23 +30,42 @@ describe('the window of built rows and columns', () => {
     { scrollLeft: 880, colStart: 6, colEnd: 24 },
     { scrollLeft: 960, colStart: 8, colEnd: 26 },
   ])('moves its edges in steps: scrolled $scrollLeft px it builds columns $colStart to $colEnd', ({ scrollLeft, colStart, colEnd }) => {
-    expect(visibleWindow({ scrollLeft, scrollTop: 0, width: 844, height: 290 }, 200, 366, { rows: 3, columns: 4, step: 2 })).toMatchObject({ colStart, colEnd });
+    expect(visibleWindow({ scrollLeft, scrollTop: 0, width: 844, height: 290 }, 200, 366, even(3, 4, 2))).toMatchObject({ colStart, colEnd });
   });
 
+  const still: GridMotion = { up: false, down: false, left: false, right: false };
   it.each([
-    { dx: 0, dy: 0, axis: null },
-    { dx: 3, dy: -40, axis: 'vertical' },
-    { dx: -90, dy: 12, axis: 'horizontal' },
-    { dx: 5, dy: 5, axis: 'vertical' },
-  ])('a step of $dx, $dy px moves it along $axis', ({ dx, dy, axis }) => {
-    expect(motionOf(dx, dy)).toBe(axis);
+    { steps: [[0, 0]], towards: null },
+    { steps: [[0, 40]], towards: { ...still, down: true } },
+    // A slanted fling moves towards two edges at once, however small its slant.
+    { steps: [[90, 12]], towards: { ...still, right: true, down: true } },
+    { steps: [[-5, -90]], towards: { ...still, left: true, up: true } },
+    // An edge once moved towards keeps its margin until the box rests.
+    { steps: [[0, 40], [3, 0], [0, 0], [0, -2]], towards: { up: true, down: true, left: false, right: true } },
+  ])('steps $steps move towards $towards', ({ steps, towards }) => {
+    expect(steps.reduce<GridMotion | null>((m, [dx, dy]) => motionOf(m, dx!, dy!), null)).toEqual(towards);
   });
 
-  it('drops the margin across a motion and grows it back step by step at rest', () => {
-    const across = (axis: 'vertical' | 'horizontal') => [0, 1, 2, 3].map((n) => restoringOverscan(axis, n)).map((o) => [o.rows, o.columns]);
-    expect(across('vertical')).toEqual([[3, 0], [3, 2], [3, 4], [3, 4]]);
-    expect(across('horizontal')).toEqual([[0, 4], [2, 4], [3, 4], [3, 4]]);
-    expect(restoringOverscan('vertical', 2)).toEqual(OVERSCAN);
+  it('keeps the full margin on every edge a fling moves towards, on both axes, and none elsewhere; at rest it grows back step by step', () => {
+    const downRight = { ...still, down: true, right: true };
+    const margins = (m: GridMotion) => [0, 1, 2].map((n) => movingOverscan(m, n)).map((o) => [o.top, o.bottom, o.left, o.right]);
+    expect(margins(downRight)).toEqual([
+      [0, 3, 0, 4],
+      [2, 3, 2, 4],
+      [3, 3, 4, 4],
+    ]);
+    expect(margins({ ...still, up: true })).toEqual([
+      [3, 0, 0, 0],
+      [3, 2, 2, 2],
+      [3, 3, 4, 4],
+    ]);
+    expect(movingOverscan(downRight, 2)).toEqual(OVERSCAN);
+  });
+
+  it('a slanted fling has cells built ahead of it on both axes', () => {
+    // Scrolled 800, 800 px: the viewport shows columns 10 to 18 and rows 9 to 12.
+    const w = visibleWindow({ scrollLeft: 800, scrollTop: 800, width: 844, height: 290 }, 200, 366, movingOverscan({ ...still, down: true, right: true }, 0));
+    expect(w).toEqual({ colStart: 10, colEnd: 24, rowStart: 8, rowEnd: 16 });
   });
 
   it('is empty before the box has a size', () => {

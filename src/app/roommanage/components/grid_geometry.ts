@@ -49,52 +49,65 @@ export const TILE = 2;
  * scrolls ahead of the page during a fling; the margin is what it can show before
  * the next window is built.
  */
-export const OVERSCAN = { rows: 3, columns: 4, step: TILE } as const;
-
-/**
- * The overscan while the box moves along one axis. Every row that comes in during a
- * fling down is built across all the built columns (and every column of a sideways
- * fling down all the built rows), so the margin across the motion is dropped: at a
- * fling's speed that margin is most of what a frame would build. It comes back when
- * the box rests (`OVERSCAN`).
- */
-export const MOVING_OVERSCAN: Readonly<Record<GridMotion, Overscan>> = {
-  vertical: { rows: OVERSCAN.rows, columns: 0, step: TILE },
-  horizontal: { rows: 0, columns: OVERSCAN.columns, step: TILE },
-};
-
-export type GridMotion = 'vertical' | 'horizontal';
-
-/**
- * The overscan `restored` steps after a motion ended: the margin across it grows back
- * one step at a time (each step is one idle slice of building), to `OVERSCAN`.
- */
-export function restoringOverscan(motion: GridMotion, restored: number): Overscan {
-  const moving = MOVING_OVERSCAN[motion];
-  const back = restored * OVERSCAN.step;
-  return {
-    rows: Math.min(OVERSCAN.rows, moving.rows + back),
-    columns: Math.min(OVERSCAN.columns, moving.columns + back),
-    step: OVERSCAN.step,
-  };
-}
-
-/** The axis of a scroll step of `dx`, `dy` px; null for no move. */
-export function motionOf(dx: number, dy: number): GridMotion | null {
-  if (dx === 0 && dy === 0) return null;
-  return Math.abs(dy) >= Math.abs(dx) ? 'vertical' : 'horizontal';
-}
-
 export interface Overscan {
-  readonly rows: number;
-  readonly columns: number;
+  readonly top: number;
+  readonly bottom: number;
+  readonly left: number;
+  readonly right: number;
   /** The window's edges move in steps of this many rows or columns: whole tiles. */
   readonly step: number;
 }
 
-function clampedRange(from: number, to: number, count: number, extra: number, step: number): [number, number] {
-  const start = Math.max(0, Math.min(count, Math.floor((Math.floor(from) - extra) / step) * step));
-  const end = Math.max(start, Math.min(count, Math.ceil((Math.ceil(to) + extra) / step) * step));
+/** The margin at rest, on every edge. */
+export const OVERSCAN: Overscan = { top: 3, bottom: 3, left: 4, right: 4, step: TILE };
+
+/**
+ * The edges the box has moved towards since it last rested. A fling, straight or
+ * slanted, only ever uncovers cells on the edges it moves towards.
+ */
+export interface GridMotion {
+  readonly up: boolean;
+  readonly down: boolean;
+  readonly left: boolean;
+  readonly right: boolean;
+}
+
+/** `motion` (null: the box was at rest) with a scroll step of `dx`, `dy` px added. */
+export function motionOf(motion: GridMotion | null, dx: number, dy: number): GridMotion | null {
+  if (dx === 0 && dy === 0) return motion;
+  const m = motion ?? { up: false, down: false, left: false, right: false };
+  return { up: m.up || dy < 0, down: m.down || dy > 0, left: m.left || dx < 0, right: m.right || dx > 0 };
+}
+
+/**
+ * The overscan of a moving box, `restored` steps after it came to rest. Every edge
+ * the box moves towards keeps the full margin, across the main axis of the motion
+ * as well as along it (a slanted fling uncovers columns and rows at once); an edge
+ * it moves away from, or an axis it does not move along, has none: every row that
+ * comes in during a fling down is built across all the built columns, and at a
+ * fling's speed a margin that nothing comes into is most of what a frame would
+ * build. At rest the margin grows back on every edge, one step at a time (each step
+ * one idle slice of building), to `OVERSCAN`.
+ */
+export function movingOverscan(motion: GridMotion, restored: number): Overscan {
+  const back = restored * OVERSCAN.step;
+  const edge = (full: number, towards: boolean) => (towards ? full : Math.min(full, back));
+  return {
+    top: edge(OVERSCAN.top, motion.up),
+    bottom: edge(OVERSCAN.bottom, motion.down),
+    left: edge(OVERSCAN.left, motion.left),
+    right: edge(OVERSCAN.right, motion.right),
+    step: OVERSCAN.step,
+  };
+}
+
+export function sameOverscan(a: Overscan, b: Overscan): boolean {
+  return a.top === b.top && a.bottom === b.bottom && a.left === b.left && a.right === b.right && a.step === b.step;
+}
+
+function clampedRange(from: number, to: number, count: number, before: number, after: number, step: number): [number, number] {
+  const start = Math.max(0, Math.min(count, Math.floor((Math.floor(from) - before) / step) * step));
+  const end = Math.max(start, Math.min(count, Math.ceil((Math.ceil(to) + after) / step) * step));
   return [start, end];
 }
 
@@ -107,8 +120,8 @@ export function visibleWindow(view: GridViewport, rows: number, columns: number,
   const rowsTop = DATE_HEADER_HEIGHT + VALUE_HEADER_HEIGHT;
   const top = (view.scrollTop + DATE_HEADER_HEIGHT - rowsTop) / ROW_HEIGHT;
   const bottom = (view.scrollTop + view.height - rowsTop) / ROW_HEIGHT;
-  const [colStart, colEnd] = clampedRange(left, right, columns, overscan.columns, overscan.step);
-  const [rowStart, rowEnd] = clampedRange(top, bottom, rows, overscan.rows, overscan.step);
+  const [colStart, colEnd] = clampedRange(left, right, columns, overscan.left, overscan.right, overscan.step);
+  const [rowStart, rowEnd] = clampedRange(top, bottom, rows, overscan.top, overscan.bottom, overscan.step);
   return { rowStart, rowEnd, colStart, colEnd };
 }
 

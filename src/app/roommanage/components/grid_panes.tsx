@@ -28,10 +28,11 @@ export const ValueCell = memo(function ValueCell({ d, column }: { d: number; col
   );
 });
 
-/** One row's product and channel, as a screen reader names its cells and its switch. */
+/** One row's product and channel, as a screen reader names its cells and its switch, and the size its channel's name is set in. */
 export interface RowState {
   readonly jmc: JMC;
   readonly label: string;
+  readonly nameSize: number;
 }
 
 /**
@@ -53,13 +54,14 @@ function BodyCell({ r, d, r0, d0, price, column, rowLabel }: {
     <div
       className={s.free ? 'gb-cell gb-free' : 'gb-cell'}
       role="button"
-      aria-label={`${rowLabel} ${column.label} ${s.first} / ${s.second}`}
+      aria-label={`${rowLabel} ${column.label}${s.limitSpoken === null ? '' : ` ${s.limitSpoken}`} ${s.first} / ${s.second}`}
       data-r={r}
       data-d={d}
       style={{ left: (d - d0) * COLUMN_WIDTH, top: (r - r0) * ROW_HEIGHT, background: column.tint }}
     >
       {s.first}
       <span>{s.second}</span>
+      {s.limitBadge === null ? null : <i className="gb-limit">{s.limitBadge}</i>}
     </div>
   );
 }
@@ -93,11 +95,15 @@ export const BodyTile = memo(function BodyTile({ tr, tc, rows, columns }: {
   );
 });
 
-/** A product's cell in the left column, as tall as its channel rows. */
+/**
+ * A product's cell in the left column, as tall as its channel rows. Its name sticks
+ * under the date header while the product's rows scroll past, so that a row far
+ * down a product still shows whose it is.
+ */
 export const ProductCell = memo(function ProductCell({ span }: { span: ProductSpan }) {
   return (
     <div className="gb-product" style={{ top: rowTop(span.firstRow), height: span.rows * ROW_HEIGHT }}>
-      {span.goods.goodsName}
+      <div className="gb-product-name">{span.goods.goodsName}</div>
     </div>
   );
 });
@@ -106,7 +112,7 @@ export const ProductCell = memo(function ProductCell({ span }: { span: ProductSp
 export const ChannelCell = memo(function ChannelCell({ r, row, onSwitch }: { r: number; row: RowState; onSwitch: (r: number) => void }) {
   return (
     <div className="gb-channel" data-r={r} style={{ top: rowTop(r) }}>
-      <span>{row.jmc.jmcName}</span>
+      <span style={row.nameSize === 12 ? undefined : { fontSize: row.nameSize }}>{row.jmc.jmcName}</span>
       <button type="button" role="switch" className="gb-switch" aria-checked={row.jmc.status === 1n} aria-label={row.label} onClick={() => onSwitch(r)} />
     </div>
   );

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GoodsPrice, RoomDailys } from '../model/manage_data_model';
-import { PLAIN_TINT, WEEKEND_TINT, columnTint, getContentValue1, getContentValue2, getHeaderValue, isFreeRoomPrice } from './grid_values';
+import { PLAIN_TINT, WEEKEND_TINT, columnTint, getContentValue1, getContentValue2, getHeaderValue, isFreeRoomPrice, limitBadgeText, limitSpokenText, sellLimitOf } from './grid_values';
 
 describe('value-header texts', () => {
   it.each([
@@ -42,6 +42,19 @@ describe('body cell texts', () => {
     { goodsTypeId: null, free: false },
   ])('goodsTypeId $goodsTypeId is a free-room cell: $free', ({ goodsTypeId, free }) => {
     expect(isFreeRoomPrice(new GoodsPrice({ goodsTypeId }))).toBe(free);
+  });
+});
+
+describe('sell limit mark', () => {
+  it.each([
+    { p: { isLimit: 1, limitNum: 5 }, badge: '限5', spoken: '限售5间' },
+    { p: { isLimit: 1, limitNum: 0 }, badge: '限0', spoken: '限售0间' },
+    { p: { isLimit: 1, limitNum: null }, badge: '限', spoken: '限售' },
+    { p: { isLimit: 0, limitNum: 5 }, badge: null, spoken: null },
+    { p: { isLimit: null, limitNum: 5 }, badge: null, spoken: null },
+  ])('$p is marked $badge and read $spoken', ({ p, badge, spoken }) => {
+    const limit = sellLimitOf(new GoodsPrice(p));
+    expect(limit && [limitBadgeText(limit), limitSpokenText(limit)]).toEqual(badge === null ? null : [badge, spoken]);
   });
 });
 

@@ -46,3 +46,18 @@ export function getContentValue2(p: GoodsPrice | null | undefined): string {
 export function isFreeRoomPrice(p: GoodsPrice | null | undefined): boolean {
   return p?.goodsTypeId === FREE_ROOM;
 }
+
+/** The sell limit of a limited day (`isLimit` 1); null for a day without one. Its number may be absent. */
+export function sellLimitOf(p: GoodsPrice | null | undefined): { readonly num: number | null } | null {
+  return p?.isLimit === 1 ? { num: p.limitNum } : null;
+}
+
+/** The corner mark of a limited day: "限5". */
+export function limitBadgeText(limit: { readonly num: number | null }): string {
+  return `限${limit.num ?? ''}`;
+}
+
+/** How a cell's name mentions the limit, after its date: "限售5间". */
+export function limitSpokenText(limit: { readonly num: number | null }): string {
+  return limit.num === null ? '限售' : `限售${limit.num}间`;
+}
