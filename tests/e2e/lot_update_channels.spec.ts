@@ -115,7 +115,7 @@ test('closes the weekends of two weeks on four channels of two products in one s
   // On screen: the rows of the standard product (the first rows of the grid) show the first weekend day closed.
   const first = days[0]!;
   const label = `${String(first.getMonth() + 1).padStart(2, '0')}.${String(first.getDate()).padStart(2, '0')} 周${'日一二三四五六'[first.getDay()]}`;
-  for (const p of PAIRS.slice(0, 3)) await expect(m.getByRole('button', { name: new RegExp(`^${p.product} ${p.channel} ${label} \\d+ / 关房$`) })).toBeVisible();
+  for (const p of PAIRS.slice(0, 3)) await expect(m.getByRole('button', { name: new RegExp(`^${p.product} ${p.channel} ${label} 限售0间 \\d+ / 关房$`) })).toBeVisible();
 });
 
 test('one write refused: the toast names it, the rest are applied, the form is kept', async ({ page, request }) => {
