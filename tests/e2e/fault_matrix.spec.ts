@@ -559,8 +559,8 @@ const SCREENS: Screen[] = [
   {
     title: '房控管理 · 渠道开关',
     rows: [
-      { endpoint: 'goodsChannelOffline', via: 'room page, switch off', wrongField: 'success', refusalCode: 1001, outcomes: baseNetOutcomes(null), recovered: switched('产品已下线') },
-      { endpoint: 'goodsChannelOnline', via: 'room page, switch on', wrongField: 'success', refusalCode: 1001, outcomes: baseNetOutcomes(null), recovered: switched('产品已上线') },
+      { endpoint: 'goodsChannelOffline', via: 'room page, switch off', wrongField: 'success', refusalCode: 1001, outcomes: baseNetOutcomes('修改异常'), recovered: switched('产品已下线') },
+      { endpoint: 'goodsChannelOnline', via: 'room page, switch on', wrongField: 'success', refusalCode: 1001, outcomes: baseNetOutcomes('修改异常'), recovered: switched('产品已上线') },
     ],
     open: async (ctx) => channelSwitches(ctx, await openRoomPage(ctx)),
   },

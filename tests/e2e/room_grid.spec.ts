@@ -3,7 +3,7 @@
 // one, the left block stays, a fling in any direction finds its cells built, and the
 // page stays small whatever the calendar's size.
 import type { Frame, FrameLocator, Locator, Page } from '@playwright/test';
-import { LANDSCAPE, PORTRAIT, expect, expectHostCall, landscape, openRoute, test, touchTap, useLargeCalendar } from './kit';
+import { LANDSCAPE, PORTRAIT, expect, expectHostCall, landscape, openRoute, pageNow, pastFollowUpTaps, test, touchTap, useLargeCalendar } from './kit';
 
 test.use(landscape);
 
@@ -242,6 +242,7 @@ test('while the edit dialog turns the screen to portrait, nothing of the grid ch
   });
   const changes = () => frame.evaluate(() => (window as unknown as { gridChanges: number }).gridChanges);
 
+  const opened = await pageNow(m);
   await touchTap(page, grid(m).getByRole('button', { name: /^高级大床房-标准价 飞猪 / }).nth(2));
   await expect(m.getByRole('dialog')).toBeVisible();
   await expectHostCall(page, 'setRotationPortrait');
@@ -252,6 +253,9 @@ test('while the edit dialog turns the screen to portrait, nothing of the grid ch
   expect((await sizes()).box).toEqual(landscapeSize);
   expect(await changes()).toBe(0);
 
+  // Right after the screen turned under the finger, a tap counts as the rest of the one
+  // that opened the dialog; a person's tap on "取消" comes later.
+  await pastFollowUpTaps(m, opened);
   await touchTap(page, m.getByRole('dialog').getByRole('button', { name: '取消' }));
   await expect(m.getByRole('dialog')).toHaveCount(0);
   await expectHostCall(page, 'setRotationLandscape');

@@ -2,7 +2,7 @@
 // that is no whole number of rooms, or one past the bound, is refused with a toast and
 // stays in the field as typed; a limit that is taken is sent as the typed integer.
 import type { APIRequestContext, FrameLocator, Locator, Page } from '@playwright/test';
-import { expect, landscape, openRoute, recordToasts, shownToasts, stubRequests, test, toastsSince, touchTap } from './kit';
+import { expect, landscape, openRoute, pageNow, pastFollowUpTaps, recordToasts, shownToasts, stubRequests, test, toastsSince, touchTap } from './kit';
 import { chooseLotProduct, chooseLotRange, daysAhead, ymd } from './kit/lot_form';
 import { stubPrice } from './kit/room_calendar';
 
@@ -88,15 +88,13 @@ for (const how of ['typed', 'pasted'] as const) {
     await chooseLotRange(m, daysAhead(1), daysAhead(3));
     const field = m.getByRole('textbox', { name: '限售数量' });
     const submit = m.getByRole('button', { name: '提交修改' });
-    // The submit button ignores a tap within 300 ms of the one before, as on the phone.
+    // The submit button ignores a tap within 300 ms of the one before, and a second tap
+    // on it right after a submit, as on the phone: each tap comes as a person's next one.
+    let lastTap = Number.NEGATIVE_INFINITY;
     const tapSubmit = async () => {
-      const mark = (await shownToasts(page)).toasts.length;
-      // A tap that was taken shows its toast once the write has answered: a second tap
-      // before then would meet the form the write cleared.
-      await expect(async () => {
-        await touchTap(page, submit);
-        await expect.poll(async () => (await shownToasts(page)).toasts.length, { timeout: 1500 }).toBeGreaterThan(mark);
-      }).toPass();
+      await pastFollowUpTaps(m, lastTap);
+      lastTap = await pageNow(m);
+      await touchTap(page, submit);
     };
     await expectRefusals(page, request, field, tapSubmit, how, info.outputPath('batch_refusal.png'));
 

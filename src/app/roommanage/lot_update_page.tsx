@@ -1,6 +1,7 @@
 import { useState, type CSSProperties } from 'react';
 import { ClickUtil } from '../../base/click_util';
 import { BRAND_BLUE, DARK_TEXT, GREY_TEXT } from '../../hv_base/brand_colors';
+import { TapShield } from '../../hv_base/overlay/tap_shield';
 import { useListenable } from '../../hv_base/use_listenable';
 import { HvNavigationBar } from '../components/hv_navigation_bar';
 import { NavigationBackWidget } from '../components/navigation_back_widget';
@@ -49,6 +50,9 @@ export function LotUpdatePage({ onWritten }: { onWritten?: () => void } = {}) {
 
   const onSubmit = () => {
     if (ClickUtil.getInstance().isFastClick()) return;
+    // A double tap submits once: the taps after the one taken would check the form the
+    // write has just cleared, and "请选择产品" would take the place of "修改成功".
+    TapShield.getInstance().dropFollowUps();
     void state.onClickUpdate();
   };
 

@@ -9,6 +9,7 @@ import { _RoomManagePageState, FREE_ROOM_TOAST, NO_PRICE_TOAST, UPDATE_FAILED_TO
 import type { RoomManageDialogInput } from '../util/room_manage_dialog_state';
 import { LogUtils } from '../../base/vl_base_log_utils';
 import { CALENDAR_STALE_TEXT, problemText } from './calendar_load_problem';
+import { WRITE_BUSY_TOAST } from './write_busy';
 
 let world: TestWorld;
 let dialogs: RoomManageDialogInput[];
@@ -247,9 +248,11 @@ describe('putting a product online or offline', () => {
   });
 
   it.each<[string, (w: TestWorld) => void, string]>([
-    ['no readable answer', (w) => w.sent[1]!.fail(), ''],
+    ['no readable answer', (w) => w.sent[1]!.fail(), UPDATE_FAILED_TOAST],
+    ['a server error', (w) => w.sent[1]!.answer(500, 'oops'), UPDATE_FAILED_TOAST],
     ['a refusal', (w) => w.sent[1]!.answer(200, { code: 1004, message: '该产品已在此渠道下线' }), '该产品已在此渠道下线'],
-  ])('after a switch with %s, reads the calendar again so that the switch shows what the back end has', async (_case, answer, toast) => {
+    ['a refusal without a message', (w) => w.sent[1]!.answer(200, { code: 1004 }), UPDATE_FAILED_TOAST],
+  ])('after a switch with %s, says so and reads the calendar again so that the switch shows what the back end has', async (_case, answer, toast) => {
     const { state } = await loaded();
     const done = state.postOffLine(0);
     await requestsSent(world, 2);
@@ -401,6 +404,28 @@ describe('back from the batch page', () => {
     await opened;
     await new Promise((r) => setTimeout(r, 0));
     expect(world.sent).toHaveLength(loads);
+  });
+});
+
+describe('while a write is on its way', () => {
+  it.each<[string, (state: _RoomManagePageState) => unknown]>([
+    ['a cell tap opens no dialog', (state) => state.onCellTap(1, state.controller.jmcList[1]!.goodsInventoryAndPriceDTOList[0])],
+    ['a switch sends nothing', (state) => state.postOffLine(1)],
+    ['a confirmed edit sends nothing', (state) => state.postUpdateManage(0, 1, true, '2', '2024-03-09')],
+  ])('the page shows it, and %s but asks to wait', async (_case, act) => {
+    const { state } = await loaded();
+    const first = state.postUpdateManage(0, 0, false, '', '2024-03-09');
+    await requestsSent(world, 2);
+    expect(state.writes.busy).toBe(true);
+    await act(state);
+    expect(ToastUtils.msg).toBe(WRITE_BUSY_TOAST);
+    expect(dialogs).toHaveLength(0);
+    expect(world.sent).toHaveLength(2);
+    world.sent[1]!.answer(200, { code: 0 });
+    await first;
+    expect(state.writes.busy).toBe(false);
+    state.onCellTap(1, state.controller.jmcList[1]!.goodsInventoryAndPriceDTOList[0]);
+    expect(dialogs).toHaveLength(1);
   });
 });
 

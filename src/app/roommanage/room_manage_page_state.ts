@@ -22,6 +22,7 @@ import { UpdateBean } from './model/update_bean';
 import { LastChangeUndo, cellLimitOf, sameCellLimit, type CellLimit } from './undo_last_change';
 import { sendUndoWrite } from './undo_requests';
 import { problemOfError, problemOfRefusal, type CalendarProblem } from './calendar_load_problem';
+import { WriteBusy } from './write_busy';
 
 const TAG = '----RoomManagePage:';
 const LIFECYCLE_TAG = 'RoomManagePage lifecycle';
@@ -49,8 +50,8 @@ export class _RoomManagePageState extends ChangeNotifier {
   /** "" (the server chooses) or yyyy-MM-dd. */
   startDate = '';
   endDate = '';
-  /** True while a write is on its way: a second tap sends nothing. */
-  writing = false;
+  /** The write on its way, if any: the page shows it, and a tap meanwhile is told to wait. */
+  readonly writes = new WriteBusy();
   /** "撤销" of the last change, offered over the grid for a few seconds. */
   readonly undo = new LastChangeUndo();
   /**
@@ -75,6 +76,10 @@ export class _RoomManagePageState extends ChangeNotifier {
   ) {
     super();
     this.controller = ControlerRegistry.put(new RoomManageControler());
+    // A new write makes the offered change no longer the last one.
+    this.writes.addListener(() => {
+      if (this.writes.busy) this.undo.withdraw();
+    });
   }
 
   mount(): void {
@@ -238,7 +243,7 @@ export class _RoomManagePageState extends ChangeNotifier {
   /** Puts channel row `row` online, or offline when it is online now. */
   async postOffLine(row: number): Promise<void> {
     const j = this.controller.jmcList[row];
-    if (!j || this.writing) return;
+    if (!j || this.writes.refuse()) return;
     const goodsCode = j.goodsInventoryAndPriceDTOList[0]?.goodsCode;
     if (goodsCode == null) {
       void ToastUtils.showToast(NO_PRICE_TOAST);
@@ -249,14 +254,14 @@ export class _RoomManagePageState extends ChangeNotifier {
     const goodsName = this.controller.getGoodsInfo(row)?.goodsName ?? '';
     const net = baseNet();
     net.addHeader({ token: AppConstants.token, appid: appIDWeb(), hotelCode });
-    await this.write(() =>
+    await this.writes.run(() =>
       net.requestPost(
         baseUrlHostJAVA() + (goOffline ? goodsChannelOfflinePath : goodsChannelOnlinePath),
         { hotelCode, goodsCode, jmcId: j.jmcId },
         new UpdateBean(),
         (bean) => {
           if (!isRoomSuccess(bean.code)) {
-            void ToastUtils.showToast(bean.message ?? '');
+            void ToastUtils.showToast(bean.message ? bean.message : UPDATE_FAILED_TOAST);
             // A refusal may come from a repeat of a switch already made: the
             // browser sends a write again by itself when the connection closes
             // before the answer ("该产品已在此渠道下线").
@@ -270,6 +275,7 @@ export class _RoomManagePageState extends ChangeNotifier {
         },
         (error) => {
           LogUtils.i(error, '----error');
+          void ToastUtils.showToast(UPDATE_FAILED_TOAST);
           // Without a readable answer the switch may have been made all the same (an
           // answer lost to a time-out or cut short). After a failed switch the
           // calendar is read again, so that the switch shows what the back end has
@@ -284,9 +290,8 @@ export class _RoomManagePageState extends ChangeNotifier {
   onCellTap(row: number, price: GoodsPrice | undefined): void {
     const g = this.controller.getGoodsInfo(row);
     const j = this.controller.jmcList[row];
-    // While a write is on its way (the dialog has just closed on 确定) a tap is a
-    // double tap's second half: no second dialog over the reload.
-    if (!g || !j || this.writing) return;
+    // One write at a time: a dialog opened now would confirm a write to be refused.
+    if (!g || !j || this.writes.refuse()) return;
     if (g.goodsTypeId === FREE_ROOM_GOODS_TYPE) {
       void ToastUtils.showToast(FREE_ROOM_TOAST);
       return;
@@ -320,7 +325,7 @@ export class _RoomManagePageState extends ChangeNotifier {
    */
   async postUpdateManage(goodsSwitch: number | null, row: number, isLimit: boolean, limitNum: string, date: string, before?: CellLimit): Promise<void> {
     const j = this.controller.jmcList[row];
-    if (!j || this.writing) return;
+    if (!j || this.writes.refuse()) return;
     const goodsName = this.controller.getGoodsInfo(row)?.goodsName ?? '';
     const net = baseNet();
     net.addHeader({ token: AppConstants.token, appid: appID(), hotelCode: this.controller.manageData?.hotelCode ?? '' });
@@ -338,7 +343,7 @@ export class _RoomManagePageState extends ChangeNotifier {
         },
       ],
     };
-    await this.write(() =>
+    await this.writes.run(() =>
       net.requestPost(
         baseUrlHostJAVA() + batchSetGoodsSellLimitNumPath,
         body,
@@ -395,22 +400,9 @@ export class _RoomManagePageState extends ChangeNotifier {
    * other, and only while the calendar read again still shows what the change left.
    */
   async undoLastChange(): Promise<void> {
-    if (this.writing || !this.mounted) return;
+    if (!this.mounted || this.writes.refuse()) return;
     const hotelCode = this.controller.manageData?.hotelCode ?? '';
-    await this.undo.undo({ reload: () => this.post(), send: (change) => sendUndoWrite(change, hotelCode) }, (run) => this.write(run));
-  }
-
-  private async write(send: () => Promise<unknown>): Promise<void> {
-    // A new write makes the offered change no longer the last one.
-    this.undo.withdraw();
-    this.writing = true;
-    this.notifyListeners();
-    try {
-      await send();
-    } finally {
-      this.writing = false;
-      if (this.mounted) this.notifyListeners();
-    }
+    await this.undo.undo({ reload: () => this.post(), send: (change) => sendUndoWrite(change, hotelCode) }, (run) => this.writes.run(run));
   }
 
   /**

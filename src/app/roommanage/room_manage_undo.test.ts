@@ -95,7 +95,7 @@ describe('"撤销" of a day’s change', () => {
     const undone = state.undoLastChange();
     void state.undoLastChange();
     await requestsSent(world, 4);
-    expect(state.writing).toBe(true);
+    expect(state.writes.busy).toBe(true);
     await state.postUpdateManage(0, 0, false, '', '2024-03-09');
     state.onCellTap(0, state.controller.jmcList[0]!.goodsInventoryAndPriceDTOList[0]);
     expect(dialogs).toHaveLength(1);
@@ -104,7 +104,7 @@ describe('"撤销" of a day’s change', () => {
     await answer(5, hotel());
     await undone;
     expect(world.sent.map((r) => r.method)).toEqual(['GET', 'POST', 'GET', 'GET', 'POST', 'GET']);
-    expect(state.writing).toBe(false);
+    expect(state.writes.busy).toBe(false);
   });
 
   it('is not offered for a confirmation that changed nothing, nor after a refusal', async () => {
@@ -117,7 +117,7 @@ describe('"撤销" of a day’s change', () => {
     state.onCellTap(0, price());
     dialogs[1]!.onConfirm(false, '', 1);
     await answer(3, { code: 500, message: '系统繁忙' });
-    await vi.waitFor(() => expect(state.writing).toBe(false));
+    await vi.waitFor(() => expect(state.writes.busy).toBe(false));
     expect(state.undo.bar).toBeNull();
   });
 

@@ -1,6 +1,7 @@
 import { createPortal } from 'react-dom';
-import { useLayoutEffect, useRef, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import { OverlayStore, type OverlayLayer } from './overlay_store';
+import { TapShield } from './tap_shield';
 import { useListenable } from '../use_listenable';
 
 /**
@@ -31,6 +32,11 @@ export function OverlayRoot() {
   const root = useRef<HTMLDivElement>(null);
   const layers = store.layers;
   useInertBelowModal(root, layers);
+  useEffect(() => {
+    const shield = TapShield.getInstance();
+    shield.watch();
+    return () => shield.unwatch();
+  }, []);
   if (typeof document === 'undefined') return null;
   let topModal = -1;
   layers.forEach((layer, i) => {

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { registerSingletonReset } from '../../base/singletons';
 import { pushBackHandler, type BackHandler } from '../../platform/back_dispatcher';
 import { ChangeNotifier } from '../change_notifier';
+import { SAME_SPOT_SLOP, TapShield } from './tap_shield';
 
 export interface OverlayOptions {
   /** A modal layer takes the focus and hides the page below from screen readers. */
@@ -43,6 +44,9 @@ export class OverlayStore extends ChangeNotifier {
     const layer: OverlayLayer = { id: this.next++, modal: options.modal === true, render };
     this.layers = [...this.layers, layer];
     const removeBack = options.onBack ? pushBackHandler(options.onBack) : () => {};
+    // Nor the rest of a double tap that opened it: it would land on the new layer (a
+    // dialog's "确定" where the tapped cell was, its barrier closing it again).
+    if (layer.modal && typeof window !== 'undefined') TapShield.getInstance().dropFollowUps(SAME_SPOT_SLOP);
     let mounted = true;
     this.notifyListeners();
     return {
@@ -61,6 +65,8 @@ export class OverlayStore extends ChangeNotifier {
         mounted = false;
         removeBack();
         this.layers = this.layers.filter((l) => l !== layer);
+        // The rest of a double tap that closed the layer must not reach what was under it.
+        if (layer.modal && typeof window !== 'undefined') TapShield.getInstance().dropFollowUps();
         this.notifyListeners();
       },
     };

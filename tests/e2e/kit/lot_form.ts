@@ -1,6 +1,7 @@
 // The batch sell-limit page's form, filled as a person would: the product from its
 // two-level list, the days from the range calendar.
 import { expect, type FrameLocator, type Locator } from '@playwright/test';
+import { pageNow, pastFollowUpTaps } from './touch';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -46,7 +47,9 @@ export async function chooseLotProduct(m: FrameLocator, roomType: string, produc
 export async function chooseLotPairs(m: FrameLocator, roomType: string, pairs: readonly (readonly [string, string])[], pastThrottle?: () => Promise<void>): Promise<void> {
   await m.getByRole('button', { name: /^产品/ }).tap();
   const sheet = m.getByRole('dialog', { name: '选择房型/产品' });
-  await sheet.getByRole('button', { name: roomType }).tap();
+  // The first room type lies where "产品" was tapped: right after the sheet opened, a
+  // tap there counts as the second tap of the one that opened it.
+  await tapUntil(sheet.getByRole('button', { name: roomType }), () => expect(sheet.getByRole('button', { name: '返回' })).toBeVisible({ timeout: 1000 }));
   await pastThrottle?.();
   for (const [product, channel] of pairs) {
     if (channel === '全选') {
@@ -67,7 +70,10 @@ export async function chooseLotRange(m: FrameLocator, first: Date, last: Date): 
   const calendar = m.getByRole('dialog', { name: '房控日期' });
   await calendar.getByRole('gridcell', { name: dayLabel(first), exact: true }).tap();
   await calendar.getByRole('gridcell', { name: dayLabel(last), exact: true }).tap();
+  const confirmed = await pageNow(m);
   await calendar.getByRole('button', { name: '完成' }).tap();
   await expect(calendar).toBeHidden();
+  // "提交修改" lies under "完成": a tap there right away would count as a second tap.
+  await pastFollowUpTaps(m, confirmed);
   await expect(m.getByRole('button', { name: /^生效日期/ })).toHaveText(`生效日期${dotted(first)} - ${dotted(last)}`);
 }

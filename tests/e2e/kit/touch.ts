@@ -1,7 +1,7 @@
 // Taps as a thumb gives them: raw touch events through the browser's input domain,
 // with the gaps a person leaves between taps. Playwright's `tap()` and `click()` wait
 // for the page to settle between actions and so hide what a fast second tap meets.
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import { expect, type CDPSession, type FrameLocator, type Locator, type Page } from '@playwright/test';
 
 export interface Point {
   x: number;
@@ -68,4 +68,37 @@ export async function touchDrag(page: Page, from: Point, to: Point, opts: { step
     });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/**
+ * The module's event clock, in its frame: the time its input events carry. A page's
+ * fake clock (`page.clock`) does not move it, so it measures the real gaps between taps.
+ */
+export function pageNow(frame: FrameLocator): Promise<number> {
+  return frame.locator('body').evaluate(() => new Event('now').timeStamp);
+}
+
+/**
+ * Waits until a tap made at `since` (a `pageNow`) no longer holds the next one back:
+ * the follow-up taps of a tap that closed a dialog, and (unless the page runs on a fake
+ * clock) the module's 300 ms tap throttle. A person's next deliberate tap comes later
+ * than that; a test's would not.
+ */
+export async function pastFollowUpTaps(frame: FrameLocator, since: number): Promise<void> {
+  await expect.poll(() => pageNow(frame)).toBeGreaterThan(since + 550);
+}
+
+/** Where `target` stands once it has stopped moving (a dialog that slides in, a screen that turns). */
+export async function steadyCentre(target: Locator): Promise<Point> {
+  await target.scrollIntoViewIfNeeded();
+  let last: Point | null = null;
+  await expect
+    .poll(async () => {
+      const now = await centreOf(target);
+      const same = last !== null && Math.abs(now.x - last.x) < 0.5 && Math.abs(now.y - last.y) < 0.5;
+      last = now;
+      return same;
+    })
+    .toBe(true);
+  return last!;
 }
