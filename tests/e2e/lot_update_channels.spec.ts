@@ -155,7 +155,7 @@ test('"全选" chooses every channel of a product; the list offers no free-room 
   const { m } = await openBatchPage(page);
   await m.getByRole('button', { name: /^产品/ }).tap();
   const sheet = m.getByRole('dialog', { name: '选择房型/产品' });
-  await sheet.getByRole('button', { name: '高级双床房' }).tap();
+  await tapUntil(sheet.getByRole('button', { name: '高级双床房' }), () => expect(sheet.getByRole('list', { name: '产品' })).toBeVisible({ timeout: 1000 }));
   // 员工免费房 is a free-room product.
   await expect(sheet.getByRole('button', { name: /全选$/ })).toHaveText(['全选', '全选', '全选']);
   await expect(sheet.getByRole('list', { name: '员工免费房' })).toHaveCount(0);

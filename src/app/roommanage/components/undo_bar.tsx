@@ -5,45 +5,46 @@ import type { LastChangeUndo } from '../undo_last_change';
 export const UNDO_BUTTON_TEXT = '撤销';
 
 const bar: CSSProperties = {
-  position: 'absolute',
-  left: '50%',
-  bottom: 'calc(12px + env(safe-area-inset-bottom, 0px))',
-  transform: 'translateX(-50%)',
-  zIndex: 5,
+  // Over the end of the legend's row, no taller than it: the grid below does not move.
   // One width in every phase: the button's place stays under the bar when the text changes.
-  width: 'min(480px, calc(100% - 24px))',
+  position: 'absolute',
+  top: '50%',
+  right: 'calc(12px + env(safe-area-inset-right, 0px))',
+  transform: 'translateY(-50%)',
+  zIndex: 1,
+  width: 'min(340px, 45%)',
   display: 'flex',
   alignItems: 'center',
-  gap: 12,
-  minHeight: 44,
-  padding: '0 6px 0 16px',
+  gap: 8,
+  height: 30,
+  padding: '0 2px 0 12px',
   boxSizing: 'border-box',
-  borderRadius: 6,
+  borderRadius: 4,
   background: 'rgba(2, 3, 22, 0.85)',
   color: '#FFFFFF',
-  fontSize: 14,
-  boxShadow: '0 2px 8px rgba(0, 0, 0, 0.2)',
+  fontSize: 12,
 };
 
 const button: CSSProperties = {
   flex: 'none',
-  minWidth: 64,
-  minHeight: 36,
-  padding: '0 12px',
+  minWidth: 56,
+  height: 30,
+  padding: '0 10px',
   border: 'none',
   borderRadius: 4,
   background: 'transparent',
   color: '#7CC4FF',
   font: 'inherit',
-  fontSize: 15,
+  fontSize: 14,
   fontWeight: 600,
   cursor: 'pointer',
 };
 
 /**
- * The small bar over the grid after a change: what changed and "撤销"; while the undo
- * runs and a moment after, how it went. The bar keeps its place meanwhile, so that the
- * rest of a double tap on "撤销" lands on it and not on a cell under it.
+ * The small bar at the grid's top edge after a change, in the legend's row, where it
+ * covers no cell: what changed and "撤销"; while the undo runs and a moment after, how
+ * it went. The bar keeps its place meanwhile, so that the rest of a double tap on
+ * "撤销" lands on it.
  */
 export function UndoBar({ undo, onUndo }: { undo: LastChangeUndo; onUndo: () => void }) {
   useListenable(undo);
