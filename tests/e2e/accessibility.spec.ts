@@ -128,6 +128,21 @@ const SCREENS: Screen[] = [
       return m;
     },
   },
+  {
+    name: 'room calendar: undo bar after a change',
+    landscape: true,
+    open: async (page) => {
+      const m = await roomPage(page);
+      await tapFor(roomGrid(m).getByRole('button', { name: / 美团 / }).nth(2), dialog(m));
+      await dialog(m).getByRole('radio', { name: '关房' }).tap();
+      await tapFor(dialog(m).getByRole('button', { name: '确定' }), m.getByRole('group', { name: '上次修改' }));
+      await followPhone(page, 'landscape');
+      // The toast of the change has gone from over the grid; the bar stays 5 s in all.
+      await expect(m.locator('.hv-toast[data-showing="true"]')).toHaveCount(0);
+      await expect(m.getByRole('group', { name: '上次修改' }).getByRole('button', { name: '撤销' })).toBeVisible();
+      return m;
+    },
+  },
   { name: 'batch page', landscape: true, open: (page) => batchPage(page) },
   {
     name: 'batch page: product sheet',

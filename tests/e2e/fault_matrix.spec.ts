@@ -177,7 +177,8 @@ async function screenText(page: Page, ignore = ''): Promise<string> {
         return;
       }
       if (!(node instanceof HTMLElement) && !(node instanceof SVGElement)) return;
-      if (node.matches('.hv-toast, script, style') || (ignore && node.matches(ignore))) return;
+      // Toasts and the undo bar's offer come and go with the writes, faults or none.
+      if (node.matches('.hv-toast, .rm-undo-bar, script, style') || (ignore && node.matches(ignore))) return;
       if (node instanceof HTMLElement && !node.checkVisibility({ checkVisibilityCSS: true, visibilityProperty: true } as CheckVisibilityOptions)) return;
       if (node.getAttribute('role') === 'switch') out.push(`[${node.getAttribute('aria-label')}: ${node.getAttribute('aria-checked')}]`);
       if (node instanceof HTMLInputElement) out.push(`[${node.value}]`);

@@ -111,9 +111,21 @@ async function productSheet({ page, m }: Ctx): Promise<Locator> {
   return sheet;
 }
 
-async function chooseProduct(ctx: Ctx, product: string, channel: string): Promise<void> {
+/** Ticks `channel` of `product` in the sheet; returns the sheet's "确定", not yet tapped. */
+async function tickProduct(ctx: Ctx, product: string, channel: string): Promise<Locator> {
   const sheet = await productSheet(ctx);
-  await touchTap(ctx.page, await steadyCentre(sheet.getByRole('button', { name: new RegExp(`^${product}\\s+${channel}`) })));
+  const entry = sheet.getByRole('checkbox', { name: `${product} ${channel}`, exact: true });
+  await touchTap(ctx.page, await steadyCentre(entry));
+  await expect(entry).toBeChecked();
+  return sheet.getByRole('button', { name: '确定' });
+}
+
+async function chooseProduct(ctx: Ctx, product: string, channel: string): Promise<void> {
+  const confirm = await tickProduct(ctx, product, channel);
+  const sheet = ctx.m.getByRole('dialog', { name: '选择房型/产品' });
+  const ticked = await pageNow(ctx.m);
+  await pastFollowUpTaps(ctx.m, ticked);
+  await touchTap(ctx.page, await steadyCentre(confirm));
   const closed = await pageNow(ctx.m);
   await expect(sheet).toBeHidden();
   await pastFollowUpTaps(ctx.m, closed);
@@ -193,11 +205,13 @@ const CLOSERS: Closer[] = [
     done: ({ m }) => expect(m.getByRole('button', { name: '飞猪', exact: true })).toBeVisible(),
   },
   {
-    name: 'a product of the batch page’s sheet',
+    name: 'the batch page sheet’s "确定"',
     open: async (ctx) => {
       await filledBatchPage(ctx, { withProduct: false });
-      // The seventh entry lies over the page's "提交修改".
-      return (await productSheet(ctx)).getByRole('button', { name: /^高级大床房-含双早\s+美团/ });
+      // "确定" lies over the page's "提交修改".
+      const confirm = await tickProduct(ctx, '高级大床房-含双早', '美团');
+      await pastFollowUpTaps(ctx.m, await pageNow(ctx.m));
+      return confirm;
     },
     slowEndpoint: null,
     writes: {},

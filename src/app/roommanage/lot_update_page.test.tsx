@@ -43,10 +43,21 @@ describe('LotUpdatePage', () => {
     tap(/产品/);
     const sheet = screen.getByRole('dialog', { name: '选择房型/产品' });
     tap(/大床房/, sheet);
-    tap(/飞猪/, sheet);
+    world.advance(1000);
+    fireEvent.click(within(sheet).getByRole('checkbox', { name: /飞猪/ }));
+    tap('确定', sheet);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.getByRole('button', { name: /产品/ }).textContent).toBe('产品标准价  飞猪 ');
     expect(screen.getByText('线上钟点房产品')).toBeTruthy();
+  });
+
+  it('names several channels of a product and counts them with the days', () => {
+    tap(/产品/);
+    const sheet = screen.getByRole('dialog', { name: '选择房型/产品' });
+    tap(/大床房/, sheet);
+    tap('标准价 全选', sheet);
+    tap('确定', sheet);
+    expect(screen.getByRole('button', { name: /产品/ }).textContent).toBe('产品标准价  美团、飞猪 ');
   });
 
   it('keeps the limit as typed, full-width digits as ASCII, and hides it while not limited', () => {

@@ -40,7 +40,7 @@ const submitButton: CSSProperties = {
   cursor: 'pointer',
 };
 
-/** "批量修改": one sell limit for one product on one channel over a range of days, in portrait. */
+/** "批量修改": one sell limit for chosen products on chosen channels over a range of days, in portrait. */
 export function LotUpdatePage({ onWritten }: { onWritten?: () => void } = {}) {
   const [state] = useState(() => new _LotUpdatePageState(openFutureCalendar, showSelectRoomTypeLotDialog, onWritten));
   useListenable(state);
@@ -55,7 +55,6 @@ export function LotUpdatePage({ onWritten }: { onWritten?: () => void } = {}) {
     TapShield.getInstance().dropFollowUps();
     void state.onClickUpdate();
   };
-  const covered = state.coveredDays;
 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: PAGE_BACKGROUND }}>
@@ -74,7 +73,7 @@ export function LotUpdatePage({ onWritten }: { onWritten?: () => void } = {}) {
         <Separator height={6} />
         <TagTextView label="生效日期" text={state.dateText} placeholder="请选择" showArrow onTap={() => void state.chooseDates()} />
         <Separator height={0.5} />
-        <WeekdayRow weekdays={state.weekdays} onToggle={(day) => state.toggleWeekday(day)} coveredDays={covered} />
+        <WeekdayRow weekdays={state.weekdays} onToggle={(day) => state.toggleWeekday(day)} coverText={state.coverText} />
         <Separator height={0.5} />
         <TagCheckBox label="是否限售" firstText="限售" secondText="不限售" initialValue={state.isLimit} onChange={(v) => state.setLimit(v)} />
         {state.isLimit ? (

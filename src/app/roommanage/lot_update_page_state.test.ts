@@ -10,21 +10,24 @@ import { HvCache } from '../hv/hv_cache';
 import { OrientationClaims } from '../util/orientation_claims';
 import { installTestWorld, requestsSent, type TestWorld } from '../test_world';
 import { ManageLotControler } from './controler/manage_lot_controler';
+import { lotPairOf, type LotPair } from './lot_selection';
 import { JMC } from './model/manage_data_model';
 import { jmcJson, priceJson } from './room_test_kit';
 import { _LotUpdatePageState, NO_DATES_TOAST, NO_DAY_IN_RANGE_TOAST, NO_LIMIT_TOAST, NO_PRODUCT_TOAST, NO_WEEKDAY_TOAST } from './lot_update_page_state';
-import { UPDATE_FAILED_TOAST, UPDATE_OK_TOAST } from './room_manage_page_state';
+import { NO_PRICE_TOAST, UPDATE_FAILED_TOAST, UPDATE_OK_TOAST } from './room_manage_page_state';
 import { LIMIT_NOT_WHOLE_TOAST, LIMIT_TOO_LARGE_TOAST } from '../util/sell_limit_text';
 
 // March 2024: the 10th is a Sunday.
 let world: TestWorld;
 let calendarResult: ((start: string, end: string) => void) | null;
+/** What the product list's "确定" reports; the one pair of most cases unless a case sets more. */
+let listChoice: LotPair[];
 
-function channel(): JMC {
-  const j = JMC.fromJson(jmcJson(1_702_330_001, '美团', { goodsInventoryAndPriceDTOList: [priceJson({ goodsCode: 'G-STD' })] }));
-  j.goodsName = '标准价';
-  j.goodsTypeId = 3;
-  return j;
+function channel(jmcId = 1_702_330_001, jmcName = '美团', goodsName = '标准价', goodsCode = 'G-STD', goodsTypeId: number | null = 3): LotPair {
+  const j = JMC.fromJson(jmcJson(jmcId, jmcName, { goodsInventoryAndPriceDTOList: [priceJson({ goodsCode })] }));
+  j.goodsName = goodsName;
+  j.goodsTypeId = goodsTypeId;
+  return lotPairOf(j);
 }
 
 async function page(stored: Record<string, unknown> = {}, onWritten?: () => void) {
@@ -38,10 +41,7 @@ async function page(stored: Record<string, unknown> = {}, onWritten?: () => void
     (onResult) => {
       calendarResult = onResult;
     },
-    (onSelect) => {
-      state.controller.products = [channel()];
-      onSelect(0);
-    },
+    (onSelect) => onSelect(listChoice),
     onWritten,
   );
   return state;
@@ -89,6 +89,7 @@ async function answerAll(state: _LotUpdatePageState, submit: Promise<void>, answ
 
 beforeEach(() => {
   world = installTestWorld({ route: '/roomManage' });
+  listChoice = [channel()];
 });
 
 describe('the token and hotel code', () => {
@@ -279,6 +280,103 @@ describe('weekday runs', () => {
     await answerAll(state, state.onClickUpdate(), [ok, { code: 500, message: '系统繁忙' }, ok]);
     expect(ToastUtils.msg).toBe('已修改2/3段，未修改：03.23（系统繁忙）');
     expect([state.controller.goodsName, state.startDate, state.endDate, state.weekdays]).toEqual(['标准价 ', '20240310', '20240330', only(SA)]);
+  });
+});
+
+describe('several channels', () => {
+  // 标准价 on 美团, 飞猪 and 携程, 含早 on 美团; Saturday and Sunday over two weeks.
+  const pairs = () => [channel(), channel(1_702_330_002, '飞猪'), channel(1_702_330_003, '携程'), channel(1_702_330_001, '美团', '含早', 'G-BRK', 1)];
+  async function weekends() {
+    listChoice = pairs();
+    const state = await filled({ start: '20240316', end: '20240329' });
+    state.weekdays = only(SA, SU);
+    return state;
+  }
+  const write = (i: number) => {
+    const body = bodyOf(i) as { goodsCode: string; goodsSellLimitConfigList: { jmcId: number; startSellDateStr: string; endSellDateStr: string; week: number[] }[] };
+    const [r] = body.goodsSellLimitConfigList;
+    return `${body.goodsCode} ${r!.jmcId} ${r!.startSellDateStr}..${r!.endSellDateStr} ${r!.week.join('')}`;
+  };
+
+  it('shows what the submit covers', async () => {
+    const state = await weekends();
+    expect(state.coverText).toBe('4个渠道 · 共4天');
+    const c = state.controller;
+    expect([c.goodsName, c.jmcName, c.goodsTypeName]).toEqual(['标准价 等2个产品 ', '4个渠道', '门店钟点房产品、普通产品']);
+  });
+
+  it('writes every pair over every run, pair by pair, one at a time, and clears the form', async () => {
+    const state = await weekends();
+    await answerAll(
+      state,
+      state.onClickUpdate(),
+      Array.from({ length: 8 }, () => ok),
+    );
+    expect(world.sent.map((_, i) => write(i))).toEqual([
+      'G-STD 1702330001 2024-03-16..2024-03-17 71',
+      'G-STD 1702330001 2024-03-23..2024-03-24 71',
+      'G-STD 1702330002 2024-03-16..2024-03-17 71',
+      'G-STD 1702330002 2024-03-23..2024-03-24 71',
+      'G-STD 1702330003 2024-03-16..2024-03-17 71',
+      'G-STD 1702330003 2024-03-23..2024-03-24 71',
+      'G-BRK 1702330001 2024-03-16..2024-03-17 71',
+      'G-BRK 1702330001 2024-03-23..2024-03-24 71',
+    ]);
+    expect(ToastUtils.msg).toBe(UPDATE_OK_TOAST);
+    expect([state.controller.pairs, state.controller.goodsName, state.endDate]).toEqual([[], null, '']);
+  });
+
+  it.each([
+    {
+      name: 'a refusal names the channel, the days and the reason',
+      answers: [ok, ok, ok, { code: 500, message: '系统繁忙' }, ok, ok, ok, ok],
+      toast: '已修改7/8项，未修改：飞猪 03.23-03.24（系统繁忙）',
+    },
+    {
+      name: 'a channel two products share is named with its product',
+      answers: [ok, 'drop', ok, ok, ok, ok, ok, { code: 500, message: '' }],
+      toast: '已修改6/8项，未修改：标准价 美团 03.23-03.24、含早 美团 03.23-03.24',
+    },
+  ])('$name, applies the rest and keeps the form', async ({ answers, toast }) => {
+    const state = await weekends();
+    await answerAll(state, state.onClickUpdate(), answers);
+    expect(world.sent).toHaveLength(8);
+    expect(ToastUtils.msg).toBe(toast);
+    expect([state.controller.pairs, state.startDate, state.endDate, state.weekdays]).toEqual([pairs(), '20240316', '20240329', only(SA, SU)]);
+  });
+
+  it('over one run, a refusal of one pair names it', async () => {
+    listChoice = pairs().slice(0, 2);
+    const state = await filled({ start: '20240316', end: '20240317' });
+    await answerAll(state, state.onClickUpdate(), [{ code: 500, message: '系统繁忙' }, ok]);
+    expect(ToastUtils.msg).toBe('已修改1/2项，未修改：美团 03.16-03.17（系统繁忙）');
+  });
+
+  it('writes a pair chosen twice once', async () => {
+    listChoice = [channel(), channel(1_702_330_002, '飞猪'), channel()];
+    const state = await filled({ start: '20240316', end: '20240317' });
+    expect(state.coverText).toBe('2个渠道 · 共2天');
+    await answerAll(state, state.onClickUpdate(), [ok, ok]);
+  });
+
+  it('sends nothing while a chosen channel has no price record to name its product', async () => {
+    const bare = JMC.fromJson(jmcJson(1_702_330_004, '去哪儿', { goodsInventoryAndPriceDTOList: [] }));
+    listChoice = [channel(), lotPairOf(bare)];
+    const state = await filled();
+    await state.onClickUpdate();
+    expect(ToastUtils.msg).toBe(NO_PRICE_TOAST);
+    expect(world.sent).toHaveLength(0);
+  });
+
+  it.each([
+    { name: 'one pair', choice: () => [channel()], text: ['标准价 ', '美团', '门店钟点房产品'], cover: '共7天' },
+    { name: 'channels of one product', choice: () => pairs().slice(0, 3), text: ['标准价 ', '美团、飞猪、携程', '门店钟点房产品'], cover: '3个渠道 · 共7天' },
+  ])('the form names $name', async ({ choice, text, cover }) => {
+    listChoice = choice();
+    const state = await filled();
+    const c = state.controller;
+    expect([c.goodsName, c.jmcName, c.goodsTypeName]).toEqual(text);
+    expect(state.coverText).toBe(cover);
   });
 });
 

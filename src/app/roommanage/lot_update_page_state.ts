@@ -10,14 +10,15 @@ import { AppConstants, appID, baseNet, baseUrlHostJAVA } from '../core/app_const
 import { HvHostBridge } from '../core/hv_host_bridge';
 import { batchSetGoodsSellLimitNumPath } from '../http/endpoints';
 import { OrientationClaims } from '../util/orientation_claims';
-import { VLDataUtil } from '../util/vl_data_util';
 import { VLDateUtil } from '../util/vl_date_util';
 import { parseLimitNum, readSellLimit, sellLimitRefusal } from '../util/sell_limit_text';
 import { ManageLotControler } from './controler/manage_lot_controler';
-import { goodsKindText, isRoomSuccess } from './model/manage_data_model';
+import { distinctPairs, lotChoiceText, lotCoverText, type LotPair } from './lot_selection';
+import { lotFailureText, planLotWrites, type LotWrite, type LotWriteFailure } from './lot_writes';
+import { isRoomSuccess } from './model/manage_data_model';
 import { UpdateBean } from './model/update_bean';
 import { NO_PRICE_TOAST, UPDATE_FAILED_TOAST, UPDATE_OK_TOAST } from './room_manage_page_state';
-import { allWeekdays, coveredDays, weekRuns, type DayRun } from './week_runs';
+import { allWeekdays, coveredDays, weekRuns } from './week_runs';
 
 const LIFECYCLE_TAG = 'LotUpdatePage lifecycle';
 export const NO_PRODUCT_TOAST = '请选择产品';
@@ -28,8 +29,8 @@ export const NO_DAY_IN_RANGE_TOAST = '生效日期内没有所选的星期';
 
 /** Opens the range calendar of future days; `onResult` gets the first and last day as yyyyMMdd. */
 export type FutureCalendarOpener = (onResult: (start: string, end: string) => void) => void | Promise<void>;
-/** Opens the product list; `onSelect` gets the index into the controller's `products`. */
-export type ProductListOpener = (onSelect: (index: number) => void) => void;
+/** Opens the product list; `onSelect` gets the chosen product-channel pairs, in the list's order. */
+export type ProductListOpener = (onSelect: (chosen: LotPair[]) => void) => void;
 
 /** One rule of the sell-limit write. */
 export interface SellLimitConfig {
@@ -72,16 +73,10 @@ export function lotSellLimitBody(input: {
 
 type WriteOutcome = { ok: true } | { ok: false; message: string };
 
-/** "03.16" for one day, "03.16-03.17" for a run. */
-function runText(run: DayRun): string {
-  const first = VLDataUtil.getFilterDateValue(run.start);
-  return run.start === run.end ? first : `${first}-${VLDataUtil.getFilterDateValue(run.end)}`;
-}
-
 /**
- * The batch sell-limit page: one product on one channel, a range of days (on chosen
- * weekdays) and one limit. The product choice lives in its `ManageLotControler`, which
- * the product list fills.
+ * The batch sell-limit page: one or more products on one or more channels, a range of
+ * days (on chosen weekdays) and one limit. The product choice lives in its
+ * `ManageLotControler`, which the product list fills.
  */
 export class _LotUpdatePageState extends ChangeNotifier {
   readonly controller: ManageLotControler;
@@ -91,8 +86,6 @@ export class _LotUpdatePageState extends ChangeNotifier {
   startDate = '';
   /** yyyyMMdd; "" until a whole range is chosen. */
   endDate = '';
-  /** Index into the controller's `products` of the last choice. */
-  chosenIndex: number | null = null;
   /** Sunday first. */
   weekdays = allWeekdays();
   /** True from the first write of a submit until the last one has answered. */
@@ -160,21 +153,28 @@ export class _LotUpdatePageState extends ChangeNotifier {
     return this.endDate === '' ? null : coveredDays(this.startDate, this.endDate, this.weekdays);
   }
 
-  chooseProduct(): void {
-    this.openProductList((index) => this.onProductSelected(index));
+  /** "3个渠道 · 共8天" (or "共8天" for one pair) once a whole range is chosen. */
+  get coverText(): string | null {
+    return lotCoverText(this.controller.pairs.length, this.coveredDays);
   }
 
-  onProductSelected(index: number): void {
-    LogUtils.i(`----showSelectRoomTypeLotDialog:${index}`, 'showSelectRoomTypeLotDialog');
-    const j = this.controller.products[index];
-    if (!j) return;
+  chooseProduct(): void {
+    this.openProductList((chosen) => this.onProductsSelected(chosen));
+  }
+
+  /** The product list's "确定": the pairs replace the earlier choice. */
+  onProductsSelected(chosen: readonly LotPair[]): void {
+    LogUtils.i(`----showSelectRoomTypeLotDialog:${chosen.length}`, 'showSelectRoomTypeLotDialog');
+    const pairs = distinctPairs(chosen);
+    const text = lotChoiceText(pairs);
+    if (text === null) return;
     const c = this.controller;
-    this.chosenIndex = index;
-    c.goodsName = `${j.goodsName ?? ''} `;
-    c.jmcName = j.jmcName;
-    c.goodsTypeName = goodsKindText(j.goodsTypeId);
-    c.goodsCode = j.goodsInventoryAndPriceDTOList[0]?.goodsCode ?? null;
-    c.jmcId = j.jmcId;
+    c.pairs = pairs;
+    c.goodsName = text.goodsName;
+    c.jmcName = text.jmcName;
+    c.goodsTypeName = text.goodsTypeName;
+    c.goodsCode = pairs[0]!.goodsCode;
+    c.jmcId = pairs[0]!.jmcId;
     c.updateData();
   }
 
@@ -231,24 +231,24 @@ export class _LotUpdatePageState extends ChangeNotifier {
       void ToastUtils.showToast(NO_DAY_IN_RANGE_TOAST);
       return;
     }
-    if (c.goodsCode === null) {
+    if (c.pairs.some((p) => p.goodsCode === null)) {
       void ToastUtils.showToast(NO_PRICE_TOAST);
       return;
     }
     // The number as typed, in plain digits (" １２" writes 12); not read while not limited.
-    await this.submit(runs, this.isLimit, limit.kind === 'limit' ? String(limit.value) : this.limitText.text);
+    await this.submit(planLotWrites(c.pairs, runs), this.isLimit, limit.kind === 'limit' ? String(limit.value) : this.limitText.text);
   }
 
-  // One write at a time, in date order; the form is read once, so that an edit while
-  // the writes are on their way changes none of them.
-  private async submit(runs: DayRun[], isLimit: boolean, limitText: string): Promise<void> {
+  // One write at a time, pair by pair, each pair's runs in date order; the form is read
+  // once, so that an edit while the writes are on their way changes none of them.
+  private async submit(writes: LotWrite[], isLimit: boolean, limitText: string): Promise<void> {
     this.submitting = true;
     this.notifyListeners();
-    const failed: { run: DayRun; message: string }[] = [];
+    const failed: LotWriteFailure[] = [];
     try {
-      for (const run of runs) {
-        const outcome = await this.postUpdateManage(run.end, isLimit, limitText, run.start);
-        if (!outcome.ok) failed.push({ run, message: outcome.message });
+      for (const write of writes) {
+        const outcome = await this.postUpdateManage(write.run.end, isLimit, limitText, write.run.start, write.pair);
+        if (!outcome.ok) failed.push({ write, message: outcome.message });
       }
     } finally {
       this.submitting = false;
@@ -258,17 +258,14 @@ export class _LotUpdatePageState extends ChangeNotifier {
       void ToastUtils.showToast(UPDATE_OK_TOAST);
       this.startDate = '';
       this.endDate = '';
-      this.chosenIndex = null;
       this.weekdays = allWeekdays();
       this.controller.clearAll();
-    } else if (runs.length === 1) {
+    } else if (writes.length === 1) {
       void ToastUtils.showToast(failed[0]!.message);
     } else {
       // Some days are written and some not: say which are not, so that the user can
       // submit again (the form stays as it was).
-      const reason = failed[0]!.message === UPDATE_FAILED_TOAST ? '' : `（${failed[0]!.message}）`;
-      const text = `已修改${runs.length - failed.length}/${runs.length}段，未修改：${failed.map((f) => runText(f.run)).join('、')}${reason}`;
-      void ToastUtils.showToast(text, { showTime: 3000 });
+      void ToastUtils.showToast(lotFailureText(writes, failed, UPDATE_FAILED_TOAST), { showTime: 3000 });
     }
     if (this.mounted) {
       this.notifyListeners();
@@ -276,12 +273,11 @@ export class _LotUpdatePageState extends ChangeNotifier {
     }
   }
 
-  /** The sell-limit write of the chosen product and channel from `start` to `end` (yyyyMMdd). */
-  async postUpdateManage(end: string, isLimit: boolean, limitText: string, start: string): Promise<WriteOutcome> {
-    const c = this.controller;
+  /** The sell-limit write of one chosen product and channel (the first, unless named) from `start` to `end` (yyyyMMdd). */
+  async postUpdateManage(end: string, isLimit: boolean, limitText: string, start: string, pair: LotPair | undefined = this.controller.pairs[0]): Promise<WriteOutcome> {
     const net = baseNet();
     net.addHeader({ token: textOf(AppConstants.token), hotelCode: AppConstants.hotelCode, appid: appID() });
-    const body = lotSellLimitBody({ goodsCode: c.goodsCode, jmcId: c.jmcId, start, end, isLimit, limitText });
+    const body = lotSellLimitBody({ goodsCode: pair?.goodsCode ?? null, jmcId: pair?.jmcId ?? null, start, end, isLimit, limitText });
     let outcome: WriteOutcome = { ok: false, message: UPDATE_FAILED_TOAST };
     await net.requestPost(
       baseUrlHostJAVA() + batchSetGoodsSellLimitNumPath,

@@ -9,6 +9,7 @@ import { useOwnBack, usePageNavigator, usePageState } from '../navigator/page_co
 import { showRoomManageDialog } from '../util/room_manage_dialog';
 import { GridBoxWidget } from './components/grid_box_widget';
 import { showSelectRoomTypeDialog } from './components/select_list_view';
+import { UndoBar } from './components/undo_bar';
 import { WriteBusyBadge } from './components/write_busy_badge';
 import { LotUpdatePage } from './lot_update_page';
 import { RoomManageHeader } from './room_manage_header';
@@ -47,11 +48,12 @@ export function RoomManagePage() {
         onBatch={() => void state.openBatchPage((onWritten) => navigator.push(<LotUpdatePage onWritten={onWritten} />, 'LotUpdatePage'))}
         refresh={c.isLoading && problem === null ? undefined : { busy: state.loadBusy, onTap: refresh }}
       />
-      <div style={{ flex: 'none', display: 'flex', alignItems: 'center', gap: 6, padding: '8px 12px', paddingLeft: 'calc(12px + env(safe-area-inset-left, 0px))', paddingRight: 'calc(12px + env(safe-area-inset-right, 0px))' }}>
+      <div style={{ position: 'relative', flex: 'none', display: 'flex', alignItems: 'center', gap: 6, padding: '8px 12px', paddingLeft: 'calc(12px + env(safe-area-inset-left, 0px))', paddingRight: 'calc(12px + env(safe-area-inset-right, 0px))' }}>
         <img src={remindIcon} alt="" width={19} height={19} />
         <span style={{ color: GREY_TEXT, fontSize: 12, whiteSpace: 'pre' }}>{LEGEND}</span>
         {!c.isLoading && problem !== null ? <CalendarStaleNotice text={problemText(problem, true)} busy={state.loadBusy} onRetry={refresh} /> : null}
         <WriteBusyBadge writes={state.writes} />
+        <UndoBar undo={state.undo} onUndo={() => void state.undoLastChange()} />
       </div>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {firstLoadFailed ? (

@@ -17,8 +17,10 @@ import { parseLimitNum } from '../util/sell_limit_text';
 import { VLDateUtil } from '../util/vl_date_util';
 import { RoomManageControler } from './controler/room_manage_controler';
 import { editedDateText, editedDayText } from './edited_day';
-import { FREE_ROOM_GOODS_TYPE, ManageDataModel, goodsKindText, isRoomSuccess, type GoodsPrice } from './model/manage_data_model';
+import { FREE_ROOM_GOODS_TYPE, ManageDataModel, goodsKindText, isRoomSuccess, type Data, type GoodsPrice } from './model/manage_data_model';
 import { UpdateBean } from './model/update_bean';
+import { LastChangeUndo, cellLimitOf, sameCellLimit, type CellLimit } from './undo_last_change';
+import { sendUndoWrite } from './undo_requests';
 import { problemOfError, problemOfRefusal, type CalendarProblem } from './calendar_load_problem';
 import { WriteBusy } from './write_busy';
 
@@ -50,6 +52,8 @@ export class _RoomManagePageState extends ChangeNotifier {
   endDate = '';
   /** The write on its way, if any: the page shows it, and a tap meanwhile is told to wait. */
   readonly writes = new WriteBusy();
+  /** "撤销" of the last change, offered over the grid for a few seconds. */
+  readonly undo = new LastChangeUndo();
   /**
    * Why the newest answered load showed no new calendar; null once one has. Over a
    * calendar kept from before the page says that it is not the newest, without one it
@@ -72,6 +76,10 @@ export class _RoomManagePageState extends ChangeNotifier {
   ) {
     super();
     this.controller = ControlerRegistry.put(new RoomManageControler());
+    // A new write makes the offered change no longer the last one.
+    this.writes.addListener(() => {
+      if (this.writes.busy) this.undo.withdraw();
+    });
   }
 
   mount(): void {
@@ -86,6 +94,7 @@ export class _RoomManagePageState extends ChangeNotifier {
 
   unmount(): void {
     this.mounted = false;
+    this.undo.stop();
     this.stopLifecycle?.();
     this.stopLifecycle = null;
     ControlerRegistry.remove(RoomManageControler, this.controller);
@@ -114,8 +123,12 @@ export class _RoomManagePageState extends ChangeNotifier {
     await this.post();
   }
 
-  /** Loads the calendar of the range; the whole hotel, filtered on the device. */
-  async post(): Promise<void> {
+  /**
+   * Loads the calendar of the range; the whole hotel, filtered on the device. Resolves
+   * with the hotel's data as read (null when the reply had none), or undefined when
+   * the calendar could not be read.
+   */
+  async post(): Promise<Data | null | undefined> {
     const net = baseNet();
     net.addHeader({ token: AppConstants.token, appid: appID(), hotelCode: AppConstants.hotelCode });
     const params = {
@@ -129,11 +142,15 @@ export class _RoomManagePageState extends ChangeNotifier {
     const ticket = ++this.loadsStarted;
     this.loadsPending++;
     this.notifyListeners();
+    let read: Data | null | undefined;
     try {
       await net.requestGet(
         baseUrlHostJAVA() + goodsCalendarPath,
         new ManageDataModel(),
-        (model) => this.onLoaded(ticket, model),
+        (model) => {
+          if (isRoomSuccess(model.code)) read = model.data;
+          this.onLoaded(ticket, model);
+        },
         (error) => {
           LogUtils.i(error, '----error');
           if (this.takeAnswer(ticket)) this.failLoad(problemOfError(error));
@@ -144,6 +161,7 @@ export class _RoomManagePageState extends ChangeNotifier {
       this.loadsPending--;
       if (this.mounted) this.notifyListeners();
     }
+    return read;
   }
 
   /** True while a calendar load is on its way. */
@@ -233,6 +251,7 @@ export class _RoomManagePageState extends ChangeNotifier {
     }
     const hotelCode = this.controller.manageData?.hotelCode ?? '';
     const goOffline = j.status !== 0n;
+    const goodsName = this.controller.getGoodsInfo(row)?.goodsName ?? '';
     const net = baseNet();
     net.addHeader({ token: AppConstants.token, appid: appIDWeb(), hotelCode });
     await this.writes.run(() =>
@@ -250,6 +269,7 @@ export class _RoomManagePageState extends ChangeNotifier {
             return;
           }
           void ToastUtils.showToast(`产品已${goOffline ? '下' : '上'}线`);
+          this.undo.offer({ kind: 'switch', goodsCode, jmcId: j.jmcId, goodsName, jmcName: j.jmcName, before: j.status, after: goOffline ? 0n : 1n });
           this.controller.updateData();
           void this.post();
         },
@@ -293,16 +313,20 @@ export class _RoomManagePageState extends ChangeNotifier {
       closeRoomStatus: price.closeRoomStatus,
       limited: price.isLimit === 1,
       limitNum: price.limitNum,
-      onConfirm: (limited, limitText, closeRoomStatus) => void this.postUpdateManage(closeRoomStatus, row, limited, limitText, date),
+      onConfirm: (limited, limitText, closeRoomStatus) => void this.postUpdateManage(closeRoomStatus, row, limited, limitText, date, cellLimitOf(price)),
     });
     // The calendar is a landscape screen: back to it once the dialog has gone.
     void closed.finally(releasePortrait);
   }
 
-  /** Writes the open/closed state and sell limit of one date of channel row `row`. */
-  async postUpdateManage(goodsSwitch: number | null, row: number, isLimit: boolean, limitNum: string, date: string): Promise<void> {
+  /**
+   * Writes the open/closed state and sell limit of one date of channel row `row`. With
+   * what the cell held `before`, "撤销" is offered once the write is done.
+   */
+  async postUpdateManage(goodsSwitch: number | null, row: number, isLimit: boolean, limitNum: string, date: string, before?: CellLimit): Promise<void> {
     const j = this.controller.jmcList[row];
     if (!j || this.writes.refuse()) return;
+    const goodsName = this.controller.getGoodsInfo(row)?.goodsName ?? '';
     const net = baseNet();
     net.addHeader({ token: AppConstants.token, appid: appID(), hotelCode: this.controller.manageData?.hotelCode ?? '' });
     const body = {
@@ -331,6 +355,7 @@ export class _RoomManagePageState extends ChangeNotifier {
             return;
           }
           void ToastUtils.showToast(UPDATE_OK_TOAST);
+          this.offerCellUndo({ goodsName, jmcName: j.jmcName }, body, before);
           void this.post();
         },
         (error) => {
@@ -355,6 +380,29 @@ export class _RoomManagePageState extends ChangeNotifier {
       written = true;
     });
     if (written && this.mounted) void this.post();
+  }
+
+  /** After a day's write: "撤销" of what `body` wrote over what the cell held `before`. */
+  private offerCellUndo(
+    names: { goodsName: string; jmcName: string },
+    body: { goodsCode: string | null; goodsSellLimitConfigList: { goodsSwitch: number; isLimit: number; limitNum: number | null; jmcId: bigint; startSellDateStr: string }[] },
+    before: CellLimit | undefined,
+  ): void {
+    const rule = body.goodsSellLimitConfigList[0]!;
+    const after = cellLimitOf({ closeRoomStatus: rule.goodsSwitch, isLimit: rule.isLimit, limitNum: rule.limitNum });
+    // Nothing to take back when the write left the cell as it was.
+    if (before === undefined || body.goodsCode === null || sameCellLimit(before, after)) return;
+    this.undo.offer({ kind: 'cell', goodsCode: body.goodsCode, jmcId: rule.jmcId, ...names, date: rule.startSellDateStr, before, after });
+  }
+
+  /**
+   * "撤销" over the grid: the last change taken back, once, as one write held like every
+   * other, and only while the calendar read again still shows what the change left.
+   */
+  async undoLastChange(): Promise<void> {
+    if (!this.mounted || this.writes.refuse()) return;
+    const hotelCode = this.controller.manageData?.hotelCode ?? '';
+    await this.undo.undo({ reload: () => this.post(), send: (change) => sendUndoWrite(change, hotelCode) }, (run) => this.writes.run(run));
   }
 
   /**

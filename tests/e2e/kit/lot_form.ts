@@ -36,14 +36,32 @@ export async function tapUntil(target: Locator, done: () => Promise<void>): Prom
  * the tap throttle, so that the second tap need not be repeated.
  */
 export async function chooseLotProduct(m: FrameLocator, roomType: string, product: string, channel: string, pastThrottle?: () => Promise<void>): Promise<void> {
+  await chooseLotPairs(m, roomType, [[product, channel]], pastThrottle);
+  await expect(m.getByRole('button', { name: /^产品/ })).toHaveText(new RegExp(`${product}\\s+${channel}`));
+}
+
+/**
+ * Ticks each `[product, channel]` of `roomType` in the batch page's product list
+ * (`[product, '全选']` for all channels of the product) and confirms with "确定".
+ */
+export async function chooseLotPairs(m: FrameLocator, roomType: string, pairs: readonly (readonly [string, string])[], pastThrottle?: () => Promise<void>): Promise<void> {
   await m.getByRole('button', { name: /^产品/ }).tap();
   const sheet = m.getByRole('dialog', { name: '选择房型/产品' });
   // The first room type lies where "产品" was tapped: right after the sheet opened, a
   // tap there counts as the second tap of the one that opened it.
   await tapUntil(sheet.getByRole('button', { name: roomType }), () => expect(sheet.getByRole('button', { name: '返回' })).toBeVisible({ timeout: 1000 }));
   await pastThrottle?.();
-  await tapUntil(sheet.getByRole('button', { name: new RegExp(`^${product}\\s+${channel}`) }), () => expect(sheet).toBeHidden({ timeout: 1000 }));
-  await expect(m.getByRole('button', { name: /^产品/ })).toHaveText(new RegExp(`${product}\\s+${channel}`));
+  for (const [product, channel] of pairs) {
+    if (channel === '全选') {
+      const all = sheet.getByRole('button', { name: `${product} 全选` });
+      await tapUntil(all, () => expect(all).toHaveAttribute('aria-pressed', 'true', { timeout: 1000 }));
+    } else {
+      const entry = sheet.getByRole('checkbox', { name: `${product} ${channel}`, exact: true });
+      await tapUntil(entry, () => expect(entry).toBeChecked({ timeout: 1000 }));
+    }
+  }
+  await pastThrottle?.();
+  await tapUntil(sheet.getByRole('button', { name: '确定' }), () => expect(sheet).toBeHidden({ timeout: 1000 }));
 }
 
 /** Chooses the days from `first` to `last` in the batch page's range calendar. */

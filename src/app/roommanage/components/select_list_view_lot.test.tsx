@@ -37,21 +37,44 @@ function open(onSelect = vi.fn()) {
 
 const sheet = () => screen.getByRole('dialog', { name: '选择房型/产品' });
 const rows = (name: string) => within(within(sheet()).getByRole('list', { name })).getAllByRole('button').map((b) => b.textContent);
+const channels = () => within(sheet()).getAllByRole('checkbox').map((b) => [b.getAttribute('aria-label'), b.getAttribute('aria-checked')]);
 const tap = (name: string | RegExp) => {
   now += 1000;
   fireEvent.click(within(sheet()).getByRole('button', { name }));
 };
+const tick = (name: string | RegExp) => {
+  now += 1000;
+  fireEvent.click(within(sheet()).getByRole('checkbox', { name }));
+};
 const cleared = () => vi.waitFor(() => expect([lot.isProductLevel, lot.products]).toEqual([false, []]));
 
 describe('the batch product sheet', () => {
-  it('lists the room types, then the products of the chosen one with their channel', () => {
+  it('lists the room types, then the products of the chosen one with their channels to tick', () => {
     open();
     expect(rows('房型')).toEqual(['大床房 ', '无障碍房 ']);
     expect(within(sheet()).queryByRole('button', { name: '返回' })).toBeNull();
     tap('大床房');
-    expect(rows('产品')).toEqual(['标准价  美团 ', '标准价  飞猪 ', `${'长'.repeat(26)}\n 携程 `]);
+    expect(within(sheet()).getAllByRole('button', { name: /全选$/ }).map((b) => b.getAttribute('aria-label'))).toEqual(['标准价 全选', `${'长'.repeat(26)} 全选`]);
+    expect(channels()).toEqual([
+      ['标准价 美团', 'false'],
+      ['标准价 飞猪', 'false'],
+      [`${'长'.repeat(26)} 携程`, 'false'],
+    ]);
+    expect(within(sheet()).getByText('已选0个渠道')).toBeTruthy();
     tap('返回');
     expect(rows('房型')).toHaveLength(2);
+  });
+
+  it('ticks channels and a product’s "全选", and counts them', () => {
+    open();
+    tap('大床房');
+    tick(`${'长'.repeat(26)} 携程`);
+    tap('标准价 全选');
+    expect(channels().map(([, on]) => on)).toEqual(['true', 'true', 'true']);
+    expect(within(sheet()).getByRole('button', { name: '标准价 全选' }).getAttribute('aria-pressed')).toBe('true');
+    expect(within(sheet()).getByText('已选3个渠道')).toBeTruthy();
+    tick('标准价 飞猪');
+    expect(within(sheet()).getByRole('button', { name: '标准价 全选' }).getAttribute('aria-pressed')).toBe('false');
   });
 
   it('gives the focus to the new list when it goes to the products and back, the tapped entry being gone', () => {
@@ -69,11 +92,12 @@ describe('the batch product sheet', () => {
     expect(within(sheet()).getByRole('list', { name: '房型' })).toBeTruthy();
   });
 
-  it('reports the chosen product, closes and clears its level', async () => {
+  it('reports the ticked channels on "确定", closes and clears its level', async () => {
     const onSelect = open();
     tap('大床房');
-    tap(/飞猪/);
-    expect(onSelect).toHaveBeenCalledWith(1);
+    tick(/飞猪/);
+    tap('确定');
+    expect(onSelect).toHaveBeenCalledWith([{ goodsName: '标准价', goodsTypeId: 1, goodsCode: 'G1', jmcId: 2n, jmcName: '飞猪' }]);
     expect(screen.queryByRole('dialog')).toBeNull();
     await cleared();
   });

@@ -7,8 +7,10 @@ import { TagTextView } from '../../components/tag_text_view';
 import { SystemUtil } from '../../util/system_util';
 import { ManageLotControler } from '../controler/manage_lot_controler';
 import { RoomManageControler } from '../controler/room_manage_controler';
+import type { LotPair } from '../lot_selection';
 import { ListDivider, TitleDivider } from './list_dividers';
-import { _SelectListViewLotState, getValueText } from './select_list_view_lot_state';
+import { LotProductLevel } from './select_list_view_lot_products';
+import { _SelectListViewLotState } from './select_list_view_lot_state';
 
 const TITLE = '选择房型/产品';
 const ENTRY_TEXT = '#4F5161';
@@ -28,12 +30,13 @@ const headerButton: CSSProperties = {
 };
 
 export interface SelectListViewLotProps {
-  onSelect: (index: number) => void;
+  /** "确定": the chosen product-channel pairs, in the list's order. */
+  onSelect: (chosen: LotPair[]) => void;
   /** Closes the sheet without a choice ("关闭"). */
   onClose: () => void;
 }
 
-/** The room types, then the products of the chosen room type per channel. */
+/** The room types, then the products of the chosen room type with their channels to choose. */
 export function SelectListViewLot({ onSelect, onClose }: SelectListViewLotProps) {
   const [state] = useState(() => {
     const s = new _SelectListViewLotState(ControlerRegistry.find(RoomManageControler), ControlerRegistry.find(ManageLotControler), onSelect);
@@ -66,51 +69,41 @@ export function SelectListViewLot({ onSelect, onClose }: SelectListViewLotProps)
         </button>
       </div>
       <TitleDivider />
-      <ul ref={list} tabIndex={-1} aria-label={productLevel ? '产品' : '房型'} style={{ outline: 'none', listStyle: 'none', margin: 0, padding: 0, minHeight: 0, overflowY: 'auto', scrollbarWidth: 'thin' }}>
-        {productLevel
-          ? state.lot.products.map((j, i) => (
-              <li key={`p${i}`}>
-                <TagTextView
-                  text={getValueText(j.goodsName)}
-                  tag={j.jmcName}
-                  // The line break of a long name puts the channel label on the next line.
-                  textStyle={{ color: ENTRY_TEXT, fontSize: 14, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
-                  padding={ENTRY_PADDING}
-                  onTap={() => state.onClickItem(i)}
-                />
-                <ListDivider />
-              </li>
-            ))
-          : state.roomTypes.map((t, i) => (
-              <li key={`r${i}`}>
-                <TagTextView
-                  text={`${t.roomTypeName} `}
-                  textStyle={{ color: t.isSettingNull === true ? HINT_GREY : ENTRY_TEXT, fontSize: 14 }}
-                  padding={ENTRY_PADDING}
-                  showArrow
-                  onTap={() => state.onClickItem(i)}
-                />
-                <ListDivider />
-              </li>
-            ))}
-      </ul>
+      {productLevel ? (
+        <LotProductLevel state={state} listRef={list} />
+      ) : (
+        <ul ref={list} tabIndex={-1} aria-label="房型" style={{ outline: 'none', listStyle: 'none', margin: 0, padding: 0, minHeight: 0, overflowY: 'auto', scrollbarWidth: 'thin' }}>
+          {state.roomTypes.map((t, i) => (
+            <li key={`r${i}`}>
+              <TagTextView
+                text={`${t.roomTypeName} `}
+                textStyle={{ color: t.isSettingNull === true ? HINT_GREY : ENTRY_TEXT, fontSize: 14 }}
+                padding={ENTRY_PADDING}
+                showArrow
+                onTap={() => state.onClickItem(i)}
+              />
+              <ListDivider />
+            </li>
+          ))}
+        </ul>
+      )}
     </div>
   );
 }
 
 /**
- * Opens the batch page's product list as a bottom sheet over the page. A product
- * reports its index into the batch controller's `products` to `onSelect` and closes
- * the sheet. However the sheet closes, the list's own state in the batch controller is
- * cleared; the page's earlier choice stays.
+ * Opens the batch page's product list as a bottom sheet over the page. "确定" reports
+ * the chosen product-channel pairs to `onSelect` and closes the sheet. However the
+ * sheet closes, the list's own state in the batch controller is cleared; the page's
+ * earlier choice stays.
  */
-export function showSelectRoomTypeLotDialog(onSelect: (index: number) => void): void {
+export function showSelectRoomTypeLotDialog(onSelect: (chosen: LotPair[]) => void): void {
   const lot = ControlerRegistry.find(ManageLotControler);
   void showModalBottomSheet<void>(
     (close) => (
       <SelectListViewLot
-        onSelect={(index) => {
-          onSelect(index);
+        onSelect={(chosen) => {
+          onSelect(chosen);
           close();
         }}
         onClose={() => close()}

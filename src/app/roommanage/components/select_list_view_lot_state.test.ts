@@ -5,7 +5,8 @@ import { ManageLotControler } from '../controler/manage_lot_controler';
 import { RoomManageControler } from '../controler/room_manage_controler';
 import { Data } from '../model/manage_data_model';
 import { dataJson, goodsJson, jmcJson, roomTypeJson } from '../room_test_kit';
-import { _SelectListViewLotState, getValueText, NO_ONLINE_CHANNEL_TOAST } from './select_list_view_lot_state';
+import type { LotPair } from '../lot_selection';
+import { _SelectListViewLotState, getValueText, NO_CHANNEL_CHOSEN_TOAST, NO_ONLINE_CHANNEL_TOAST } from './select_list_view_lot_state';
 
 // 大床房: 标准价 on 美团 and 飞猪, a free-room product, an offline product, a product
 // without channels, 钟点房 (kind 3) on 携程. 双床房: only offline products, although the
@@ -29,7 +30,7 @@ const roomTypes = (sentSettingNull: [boolean | null, boolean | null, boolean | n
 let now = 10_000;
 let room: RoomManageControler;
 let lot: ManageLotControler;
-let onSelect: ReturnType<typeof vi.fn<(index: number) => void>>;
+let onSelect: ReturnType<typeof vi.fn<(chosen: LotPair[]) => void>>;
 let list: _SelectListViewLotState;
 
 beforeEach(() => {
@@ -37,7 +38,7 @@ beforeEach(() => {
   room = new RoomManageControler();
   room.roomTypes = roomTypes();
   lot = new ManageLotControler();
-  onSelect = vi.fn<(index: number) => void>();
+  onSelect = vi.fn<(chosen: LotPair[]) => void>();
   list = new _SelectListViewLotState(room, lot, onSelect);
   list.initData();
 });
@@ -101,10 +102,69 @@ describe('the room type level', () => {
 });
 
 describe('the product level', () => {
-  it('reports the tapped entry', () => {
+  const chosen = () => list.selection.chosenIndexes().map((i) => `${lot.products[i]!.goodsName}/${lot.products[i]!.jmcName}`);
+  const reported = () => onSelect.mock.calls.map(([pairs]) => pairs.map((p) => `${p.goodsName}/${p.jmcName}/${p.goodsCode}/${p.jmcId}`));
+
+  it('groups the channels by product', () => {
+    tap(0);
+    expect(list.groups.map((g) => [g.goodsName, g.start, g.end])).toEqual([
+      ['标准价', 0, 2],
+      ['钟点房', 2, 3],
+    ]);
+  });
+
+  it('"确定" reports the ticked channels in the list’s order, whatever order they were ticked in', () => {
     tap(0);
     tap(2);
-    expect(onSelect).toHaveBeenCalledWith(2);
+    tap(0);
+    tap(1);
+    tap(1);
+    expect(chosen()).toEqual(['标准价/美团', '钟点房/携程']);
+    expect(onSelect).not.toHaveBeenCalled();
+    list.onConfirm();
+    expect(reported()).toEqual([['标准价/美团/G1/1', '钟点房/携程/G1/3']]);
+  });
+
+  it('takes quick taps on channels, but not one right after the tap that brought them', () => {
+    tap(0);
+    now += 100;
+    list.onClickItem(0);
+    expect(chosen()).toEqual([]);
+    now += 300;
+    for (const i of [0, 1, 2]) {
+      list.onClickItem(i);
+      now += 60;
+    }
+    expect(chosen()).toEqual(['标准价/美团', '标准价/飞猪', '钟点房/携程']);
+  });
+
+  it('"全选" ticks every channel of its product, and none when all were ticked', () => {
+    tap(0);
+    tap(1);
+    now += 1000;
+    list.onClickAll(0);
+    expect(chosen()).toEqual(['标准价/美团', '标准价/飞猪']);
+    expect(list.selection.isGroupChosen(list.groups[0]!)).toBe(true);
+    list.onClickAll(0);
+    expect(chosen()).toEqual([]);
+  });
+
+  it('refuses "确定" while nothing is ticked', () => {
+    tap(0);
+    now += 1000;
+    list.onConfirm();
+    expect(ToastUtils.msg).toBe(NO_CHANNEL_CHOSEN_TOAST);
+    expect(onSelect).not.toHaveBeenCalled();
+  });
+
+  it('ticks again what the page has chosen', () => {
+    tap(0);
+    tap(2);
+    list.onConfirm();
+    lot.pairs = onSelect.mock.calls[0]![0];
+    list.onBack();
+    tap(0);
+    expect(chosen()).toEqual(['钟点房/携程']);
   });
 
   it('"返回" goes back to the room types', () => {

@@ -7,8 +7,8 @@ export interface WeekdayRowProps {
   /** Sunday first. */
   weekdays: readonly boolean[];
   onToggle: (day: number) => void;
-  /** Days of the chosen range on the chosen weekdays; null while no range is chosen. */
-  coveredDays: number | null;
+  /** What the submit covers ("共8天", "3个渠道 · 共8天"); null while no range is chosen. */
+  coverText: string | null;
 }
 
 /** Every toggle takes a 44x44 tap; only its 28x28 circle is drawn. */
@@ -43,8 +43,8 @@ const circle: CSSProperties = {
   justifyContent: 'center',
 };
 
-/** "适用星期": one toggle per weekday, and how many days of the range they cover. */
-export function WeekdayRow({ weekdays, onToggle, coveredDays }: WeekdayRowProps) {
+/** "适用星期": one toggle per weekday, and how many days (and pairs) of the range they cover. */
+export function WeekdayRow({ weekdays, onToggle, coverText }: WeekdayRowProps) {
   return (
     <div role="group" aria-label="适用星期">
       <div style={{ ...ROW, padding: DEFAULT_ROW_PADDING, background: '#FFFFFF', minHeight: 40 }}>
@@ -52,9 +52,9 @@ export function WeekdayRow({ weekdays, onToggle, coveredDays }: WeekdayRowProps)
           适用星期
         </span>
         <span style={{ flex: '1 1 0' }} />
-        {coveredDays === null ? null : (
+        {coverText === null ? null : (
           <span aria-live="polite" style={{ flex: 'none', marginLeft: 6, color: GREY_TEXT, fontSize: 12 }}>
-            共{coveredDays}天
+            {coverText}
           </span>
         )}
       </div>

@@ -1,9 +1,11 @@
 import { ChangeNotifier } from '../../../hv_base/change_notifier';
+import type { LotPair } from '../lot_selection';
 import type { JMC } from '../model/manage_data_model';
 
 /**
- * The batch page's choice of product and channel, and the level of its two-level
- * list; shared by the page and the list, which fills `products`.
+ * The batch page's choice of products and channels, and the level of its two-level
+ * list; shared by the page and the list, which fills `products`. The five texts and
+ * ids below describe the choice as the form shows it; `pairs` is what is written.
  */
 export class ManageLotControler extends ChangeNotifier {
   /** The channel entries the list offers at its product level. */
@@ -14,10 +16,12 @@ export class ManageLotControler extends ChangeNotifier {
   goodsName: string | null = null;
   jmcName: string | null = null;
   goodsTypeName: string | null = null;
-  /** What the write sends as the product. */
+  /** The first chosen pair's product code (the only one's, when one pair is chosen). */
   goodsCode: string | null = null;
-  /** What the write sends as the channel. */
+  /** The first chosen pair's channel id. */
   jmcId: bigint | null = null;
+  /** Every chosen product-channel pair, in the list's order; one write per pair and run of days. */
+  pairs: LotPair[] = [];
 
   /** The list's own state goes; the choice stays. */
   clear(): void {
@@ -33,6 +37,7 @@ export class ManageLotControler extends ChangeNotifier {
     this.goodsTypeName = null;
     this.goodsCode = null;
     this.jmcId = null;
+    this.pairs = [];
   }
 
   updateData(): void {
