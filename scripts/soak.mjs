@@ -19,7 +19,8 @@ const seed = valueOf('seed');
 const chromium = ensureChromium();
 const run = (cmd, cmdArgs, env = {}) => spawnSync(cmd, cmdArgs, { stdio: 'inherit', env: { ...process.env, ...env } }).status ?? 1;
 if (run('npx', ['vite', 'build', '--mode', 'stub', '--logLevel', 'warn']) !== 0) process.exit(1);
-const status = run('npx', ['playwright', 'test', 'tests/e2e/soak.spec.ts', '--workers=1', '--reporter=list', `--timeout=${Math.ceil((minutes + 10) * 60_000)}`], {
+// Its own output folder: a browser test run meanwhile empties test-results/, traces and all.
+const status = run('npx', ['playwright', 'test', 'tests/e2e/soak.spec.ts', '--workers=1', '--reporter=list', '--output=test-results-soak', `--timeout=${Math.ceil((minutes + 10) * 60_000)}`], {
   SOAK_MINUTES: String(minutes),
   CHROMIUM_PATH: chromium,
   ...(seed ? { SOAK_SEED: seed } : {}),
