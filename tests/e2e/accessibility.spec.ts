@@ -267,8 +267,9 @@ for (const screen of SCREENS) {
 
     test('has no serious or critical axe finding and names every tap target', async ({ page }, info) => {
       const m = await screen.open(page);
-      // Contrast is judged once the fades and slides are over.
-      await m.locator('html').evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+      // Contrast is judged once the fades and slides are over (one that is cancelled,
+      // as when its element leaves, is over too).
+      await m.locator('html').evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
       const findings = await axeFindings(page);
       const taps = await tapTargets(page);
       const report = info.outputPath('accessibility.json');

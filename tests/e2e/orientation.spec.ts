@@ -56,6 +56,7 @@ test.describe('room calendar', () => {
       expect(await orientation(page)).toBe('portrait');
       await page.screenshot({ path: testInfo.outputPath('after_foreground.png') });
       await close(m);
+      await expect(m.getByRole('dialog')).toHaveCount(0);
       await expect.poll(() => orientation(page)).toBe('landscape');
     });
   }
