@@ -2,7 +2,7 @@
 // landscape room calendar, the batch page over it, a course video in full screen;
 // also when the app comes back from the background.
 import type { APIRequestContext, FrameLocator, Page } from '@playwright/test';
-import { expect, hostCalls, landscape, openRoute, phoneState, sendBack, setBackground, stubRequests, test } from './kit';
+import { expect, hostCalls, landscape, openRoute, pageNow, pastFollowUpTaps, phoneState, sendBack, setBackground, stubRequests, test } from './kit';
 
 /** The rotations the module asked the host for, in order. */
 async function rotations(page: Page): Promise<string[]> {
@@ -48,6 +48,7 @@ test.describe('room calendar', () => {
     test(`${name} stays portrait through the background, and the calendar turns back once it has gone`, async ({ page, request }, testInfo) => {
       const m = await openRoom(page);
       await open(m);
+      const opened = await pageNow(m);
       await expect(m.getByRole('dialog')).toBeVisible();
       await expect.poll(() => orientation(page)).toBe('portrait');
       // The phone turns its screen as the host was asked.
@@ -55,6 +56,10 @@ test.describe('room calendar', () => {
       expect(await throughBackground(page, request)).toEqual(['setRotationPortrait']);
       expect(await orientation(page)).toBe('portrait');
       await page.screenshot({ path: testInfo.outputPath('after_foreground.png') });
+      // The screen turned since the tap that opened the dialog: a tap that follows that
+      // one closely is held back, as the rest of a double tap would be; a person's next
+      // deliberate tap comes later.
+      await pastFollowUpTaps(m, opened);
       await close(m);
       await expect(m.getByRole('dialog')).toHaveCount(0);
       await expect.poll(() => orientation(page)).toBe('landscape');
