@@ -33,23 +33,18 @@ const NEXT_TAP_MS = 350;
 
 export const tapsText = (t: Taps) => (t.times === 1 ? 'tap' : `tap ${t.times === 2 ? 'twice' : `${t.times} times`} (${t.gapMs} ms apart)`);
 
-async function shown(l: Locator, timeout = 2500): Promise<boolean> {
+/** Whether `l` comes to `state` within `timeout`, without failing the step when it does not. */
+async function reaches(l: Locator, state: 'visible' | 'hidden', timeout: number): Promise<boolean> {
   try {
-    await l.first().waitFor({ state: 'visible', timeout });
+    await l.first().waitFor({ state, timeout });
     return true;
   } catch {
     return false;
   }
 }
 
-async function gone(l: Locator, timeout = 2500): Promise<boolean> {
-  try {
-    await l.first().waitFor({ state: 'hidden', timeout });
-    return true;
-  } catch {
-    return false;
-  }
-}
+const shown = (l: Locator, timeout = 2500) => reaches(l, 'visible', timeout);
+const gone = (l: Locator, timeout = 2500) => reaches(l, 'hidden', timeout);
 
 async function tap(ctx: Ctx, target: Locator, taps: Taps = { times: 1, gapMs: 100 }): Promise<boolean> {
   try {
