@@ -203,13 +203,13 @@ export class BaseNet {
   }
 
   /**
-   * Offers `use` the model of the GET sent ahead for this request when its reply is
-   * already in, readable, and not a re-login answer. When `use` takes it (returns true)
+   * Offers `accept` the model of the GET sent ahead for this request when its reply is
+   * already in, readable, and not a re-login answer. When `accept` takes it (returns true)
    * the request is answered and the way ahead closed; otherwise the GET stays ahead for
    * `requestGet` with `takeAhead`, which reports it as for any request. Lets a screen
    * show a reply that came before it in its very first frame. True when taken.
    */
-  takeSettledGet<T extends BaseBean>(url: string, prototype: T, params: Record<string, unknown> | undefined, use: (model: T) => boolean): boolean {
+  takeSettledGet<T extends BaseBean>(url: string, prototype: T, params: Record<string, unknown> | undefined, accept: (model: T) => boolean): boolean {
     const ahead = this.ahead;
     if (this.aheadClosed || !ahead?.settled || ahead.key !== this.keyOf('GET', withQuery(this.resolve(url), params), this.isJson)) return false;
     let model: T;
@@ -218,7 +218,7 @@ export class BaseNet {
     } catch {
       return false;
     }
-    if (this.reLoginCodes.includes(textOf(model.code)) || !use(model)) return false;
+    if (this.reLoginCodes.includes(textOf(model.code)) || !accept(model)) return false;
     this.takeAhead(ahead.key);
     return true;
   }
