@@ -14,9 +14,11 @@ export function main(): void {
   // Start-up asks the host for its header map now, while the first page's code loads.
   App.getInstance();
   const route = getRouteStatus();
-  // The dashboard's figures are asked for once the host has answered, not after React's
+  // The first screen's data is asked for once the host has answered, not after React's
   // first render: the reply is then often in before the page's first frame.
   if (route === RouteStatus.onlineData) startFirstDashboardLoad();
+  // The training home's code is not on the first path of the other routes.
+  if (route === RouteStatus.learn) void import('./app/page/onlearn/first_learn_list_load').then((m) => m.startFirstLearnListLoad());
   // The first route's page code loads alongside the document, so that the first
   // render shows the page itself rather than a spinner held back by React.
   void newBuildMain(MyHomePage, preloadFirstPage(route));

@@ -29,6 +29,8 @@ export class App {
   private readonly startupAnswer: Promise<Record<string, unknown>>;
   private answerStartup: (headers: Record<string, unknown>) => void = () => undefined;
   private readonly startupDone: Promise<Record<string, unknown>>;
+  /** Start-up's header map once start-up is through with it. */
+  private startupHeaders: Record<string, unknown> | null = null;
   private finishStartup: (headers: Record<string, unknown>) => void = () => undefined;
 
   private constructor() {
@@ -76,6 +78,7 @@ export class App {
     debugPrint(`----newBuildMain Headers response isRelease:${textOf(isRelease)}`);
     await App.getInstance().setIsRelease(isRelease);
     await this.initNet();
+    this.startupHeaders = headers;
     this.finishStartup(headers);
   }
 
@@ -97,6 +100,16 @@ export class App {
   freshStartupHeaders(): Promise<Record<string, unknown>> | null {
     if (this.headersAnswered && Clock.monotonic() - this.headersAnsweredAt > STARTUP_HEADERS_FRESH_MS) return null;
     return this.startupAnswer.then((headers) => ({ ...headers }));
+  }
+
+  /**
+   * Start-up's header map when start-up is through with it and it was answered within
+   * `STARTUP_HEADERS_FRESH_MS`; null otherwise. For a first page that shows, in its first
+   * render, a reply that was asked for with this map.
+   */
+  freshStartupHeadersNow(): Record<string, unknown> | null {
+    if (!this.startupHeaders || Clock.monotonic() - this.headersAnsweredAt > STARTUP_HEADERS_FRESH_MS) return null;
+    return { ...this.startupHeaders };
   }
 
   /**
