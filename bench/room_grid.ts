@@ -188,23 +188,44 @@ try {
     list.getEntries().forEach(function (e) { window.benchLoaf.push({ start: e.startTime, duration: e.duration }); });
   }).observe({ type: 'long-animation-frame', buffered: true });
 } catch (e) {}
-window.benchArmShown = function (lastVisibleCell, replyUrlPart) {
+// The probe reads no layout in a task: the box's geometry is read in a resize
+// observer's call, which comes after the frame's own layout, so that the grid is laid
+// out as it would be without the bench.
+window.benchArmShown = function (lastVisibleCell, replyUrlPart, boxSelector) {
   window.benchShown = new Promise(function (resolve) {
     var selector = null;
-    var check = function () {
-      if (selector === null) selector = lastVisibleCell();
-      if (selector === null || !document.querySelector(selector)) return;
+    var box = null;
+    var done = false;
+    var finish = function () {
       observer.disconnect();
-      // The frame is on screen once the task after its animation frame runs.
-      requestAnimationFrame(function () {
-        var channel = new MessageChannel();
-        channel.port1.onmessage = function () {
-          var shownAt = performance.now();
-          var reply = performance.getEntriesByType('resource').filter(function (e) { return e.name.indexOf(replyUrlPart) >= 0; })[0];
-          resolve({ shownAt: shownAt, responseEnd: reply ? reply.responseEnd : NaN, bytes: reply ? reply.decodedBodySize : NaN });
-        };
-        channel.port2.postMessage(null);
-      });
+      if (sizes) sizes.disconnect();
+      var shownAt = performance.now();
+      var reply = performance.getEntriesByType('resource').filter(function (e) { return e.name.indexOf(replyUrlPart) >= 0; })[0];
+      resolve({ shownAt: shownAt, responseEnd: reply ? reply.responseEnd : NaN, bytes: reply ? reply.decodedBodySize : NaN });
+    };
+    // The frame is on screen once the task after its rendering runs.
+    var afterPaint = function () {
+      var channel = new MessageChannel();
+      channel.port1.onmessage = finish;
+      channel.port2.postMessage(null);
+    };
+    var sizes = null;
+    var check = function () {
+      if (done) return;
+      if (box === null) {
+        box = document.querySelector(boxSelector);
+        if (box === null) return;
+        sizes = new ResizeObserver(function () {
+          if (done) return;
+          if (selector === null) selector = lastVisibleCell();
+          // Inside this frame's rendering: it paints what the layout just placed.
+          if (selector !== null && document.querySelector(selector)) { done = true; afterPaint(); }
+        });
+        sizes.observe(box);
+      }
+      if (selector === null || !document.querySelector(selector)) return;
+      done = true;
+      requestAnimationFrame(afterPaint);
     };
     var observer = new MutationObserver(check);
     observer.observe(document, { childList: true, subtree: true });
@@ -327,7 +348,7 @@ interface Stopped {
 }
 
 interface InPage {
-  benchArmShown(lastVisibleCell: () => string | null, replyUrlPart: string): void;
+  benchArmShown(lastVisibleCell: () => string | null, replyUrlPart: string, boxSelector: string): void;
   benchShown: Promise<{ shownAt: number; responseEnd: number; bytes: number }>;
   benchStartFrames(cells: Cells | null): void;
   benchStopFrames(): Stopped;
@@ -526,7 +547,7 @@ async function measureLoads<T>(ctx: BenchContext, subject: Subject, rate: number
       await close(open);
       open = null;
       // One script: the order of several init scripts is not defined.
-      open = await subject.open(ctx, rate, `${IN_PAGE}\nwindow.benchArmShown(function () { return ${subject.lastVisibleCell}; }, ${JSON.stringify(subject.reply)});`);
+      open = await subject.open(ctx, rate, `${IN_PAGE}\nwindow.benchArmShown(function () { return ${subject.lastVisibleCell}; }, ${JSON.stringify(subject.reply)}, ${JSON.stringify(subject.cells.body)});`);
       const shown = await open.frame.evaluate(() =>
         Promise.race([
           (window as unknown as InPage).benchShown,
