@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useLayoutEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { APP_CHANNEL, PLATFORM_CHANNEL } from '../../../platform/envelope';
-import { courseJson, HOST_HEADERS, installTrainingWorld, nextRequest, ok } from '../../http/dao/training_test_kit';
+import { courseJson, HOST_HEADERS, installTrainingWorld, nextRequest, ok, settle } from '../../http/dao/training_test_kit';
 import { HvNavigator, RouteStatus } from '../../navigator/hv_navigator';
 import { HvNet } from '../../http/hv_networkingfire/core/hv_net';
 import { NeedLogin } from '../../http/hv_networkingfire/core/hv_net_error';
@@ -46,8 +46,8 @@ describe('OnLineLearnListPage', () => {
   ])('%s leaves the page open and empty', async (_, status, body) => {
     const world = await installTrainingWorld();
     render(<OnLineLearnListPage />);
-    const sent = await nextRequest(world, 'home');
-    await act(async () => sent.answer(status, body));
+    (await nextRequest(world, 'home')).answer(status, body);
+    await settle();
     expect(screen.getByRole('heading', { name: '在线学习' })).toBeTruthy();
     expect(screen.queryAllByRole('region')).toEqual([]);
     const toasts = world.host.calls.filter((c) => c.channel === PLATFORM_CHANNEL && c.method === 'nativeToast');
@@ -65,7 +65,6 @@ describe('OnLineLearnListPage', () => {
 
 describe('the list asked for from start-up', () => {
   const list = () => ok({ firstCategorys: [category('01', 'PMS教学视频', [courseJson(1), courseJson(2)])] });
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   async function sentAhead() {
     const world = await installTrainingWorld();
@@ -101,7 +100,7 @@ describe('the list asked for from start-up', () => {
     );
     expect(first).toEqual([2]);
     expect(world.host.methods(APP_CHANNEL)).toContain('setRotationPortrait');
-    await act(settle);
+    await settle();
     expect(world.sent).toHaveLength(1);
   });
 
@@ -109,7 +108,7 @@ describe('the list asked for from start-up', () => {
     const { world, sent } = await sentAhead();
     render(<OnLineLearnListPage />);
     expect(screen.queryAllByRole('region')).toEqual([]);
-    await act(settle);
+    await settle();
     await act(async () => sent.answer(200, list()));
     expect(await screen.findByRole('region', { name: 'PMS教学视频' })).toBeTruthy();
     expect(world.sent).toHaveLength(1);
