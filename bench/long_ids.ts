@@ -89,7 +89,6 @@ async function inChromium(ctx: BenchContext): Promise<Map<string, Timed>> {
 }
 
 function inNode(): Map<string, Timed> {
-  // eslint-disable-next-line @typescript-eslint/no-implied-eval -- the helpers the page runs, as their text
   const { withLongIds, timeDecoding } = new Function(`${HELPERS} return { withLongIds: withLongIds, timeDecoding: timeDecoding };`)() as Helpers;
   const timed = new Map<string, Timed>();
   const stub = new StubPms();

@@ -144,6 +144,7 @@ describe('replies with 64-bit ids decode as the form-keeping parser decodes them
     ['an id-like run inside a text, of a value no token has', `{"s":"a ${c} b","x":${a}}`],
     ['a key "__proto__"', `{"__proto__":${a},"y":[${b}]}`],
     ['an integer beyond every double', `[${a}, 1${'0'.repeat(400)}]`],
+    ['an integer beyond every double alone', `1${'0'.repeat(400)}`],
     ['an exponent beyond every double', `[${a}, 1e400]`],
     ['white space around ids', `{ "x" : ${a} , "y" :\n${b}\n}`],
     ['a 16-digit id on the edge of the safe range', '[9007199254740992, 9007199254740993, 9007199254740991]'],
@@ -161,10 +162,11 @@ describe('replies with 64-bit ids decode as the form-keeping parser decodes them
   });
 
   it.each([
-    ['by value', `{"x":${a},"y":{"z":${c}}}`],
+    ['by value', `{"x":{"z":${a}},"y":${c}}`],
     ['in order', `{"x":${a},"y":{"z":${b}}}`],
   ])('places ids %s as well while every object inherits an enumerable key', (_case, text) => {
-    Object.defineProperty(Object.prototype, 'inherited', { value: { z: 1 }, enumerable: true, configurable: true, writable: true });
+    // A rounded number as well, which a walk that listed it would take for an id.
+    Object.defineProperty(Object.prototype, 'inherited', { value: Number(a), enumerable: true, configurable: true, writable: true });
     let decoded: unknown;
     try {
       decoded = decodeJson(text);
