@@ -31,10 +31,13 @@ function isTokenEdge(code: number): boolean {
 }
 
 // Integers of up to 15 digits are always safe, so only a run of 16 or more digits can
-// be one that JSON.parse rounds. Any 16 characters in a row hold exactly one position
-// that is a multiple of 16, so looking at those positions alone finds every such run:
-// the scan reads a sixteenth of the text (plus the numbers it lands in), cheaper than
-// a regular expression, which tries every digit as a start.
+// be one that JSON.parse rounds. A pattern of 16 digits written out one by one lets the
+// regular expression engine skip ahead: when the character 15 places on is no digit,
+// no run starts anywhere before it, so the engine reads about a sixteenth of the text,
+// in native code (a scan by hand doing the same in script costs twice as much; the
+// pattern written with a count, \d{16}, is not skipped and costs more than JSON.parse).
+// Global, for its lastIndex; only this scan uses it, from the start each time.
+const LONG_RUN = new RegExp('[0-9]'.repeat(16), 'g');
 const RUN = 16;
 
 /**
@@ -52,41 +55,23 @@ export function findLongIntegers(text: string): LongIntegers {
   // The last token taken apart, as written.
   let lastToken = '';
   let lastIndex = -1;
-  let i = RUN - 1;
-  while (i < text.length) {
-    // A run of 16 through i also holds i - 8 or i + 8: two looks spare most short
-    // numbers the walk to their ends.
-    if (!isDigit(text.charCodeAt(i)) || !(isDigit(text.charCodeAt(i - 8)) || isDigit(text.charCodeAt(i + 8)))) {
-      i += RUN;
-      continue;
-    }
-    let end = i + 1;
+  LONG_RUN.lastIndex = 0;
+  // Each search starts past the last run, so the leftmost match is where a run starts.
+  while (LONG_RUN.test(text)) {
+    const start = LONG_RUN.lastIndex - RUN;
+    let end = LONG_RUN.lastIndex;
     while (isDigit(text.charCodeAt(end))) end += 1;
-    // On to the first position past the run: the ones inside it would find it again.
-    const at = i;
-    i += RUN;
-    while (i < end) i += RUN;
-    // A shorter run (a time stamp of 13 digits) starts less than 16 characters before
-    // its end: one look spares most of them the walk back to their start.
-    if (!isDigit(text.charCodeAt(end - RUN))) continue;
-    // A reply repeats an id in every row of its channel: a token that ends with the
-    // last one's digits and starts where they start is that one again. A slice of the
-    // text compared as a whole costs less than the same digits compared one by one.
-    if (lastIndex >= 0) {
-      const from = end - lastToken.length;
-      if (text.slice(from, end) === lastToken && isTokenEdge(text.charCodeAt(from - 1)) && isTokenEdge(text.charCodeAt(end))) {
-        order.push(lastIndex);
-        continue;
-      }
-    }
-    let start = at;
-    while (start > 0 && isDigit(text.charCodeAt(start - 1))) start -= 1;
-    if (end - start < RUN) continue;
+    LONG_RUN.lastIndex = end;
     // A run inside a text ("orderNo": "2024...") or the digits of a fraction are no
     // integer token; JSON.parse reads them as it should.
     const signed = text.charCodeAt(start - 1) === 45 ? start - 1 : start;
     if (!isTokenEdge(text.charCodeAt(signed - 1)) || !isTokenEdge(text.charCodeAt(end))) continue;
     const token = text.slice(signed, end);
+    // A reply repeats an id in every row of its channel.
+    if (token === lastToken) {
+      order.push(lastIndex);
+      continue;
+    }
     const value = Number(token);
     if (Number.isSafeInteger(value)) continue;
     let index = indexOfForm.get(token);
@@ -260,9 +245,10 @@ class RestoringWalk {
       return list;
     }
     const record = value as Record<string, unknown>;
+    // Keys that are list indices come first, so the first key alone tells.
+    let keys = 0;
     for (const key in record) {
-      this.keys += 1;
-      if (isDigit(key.charCodeAt(0))) return DOUBT;
+      if (keys++ === 0 && isDigit(key.charCodeAt(0))) return DOUBT;
       const item = record[key];
       if (typeof item === 'number') {
         if (!isRounded(item)) continue;
@@ -273,6 +259,7 @@ class RestoringWalk {
         if (this.orderedWalk(item, depth + 1) === DOUBT) return DOUBT;
       }
     }
+    this.keys += keys;
     return record;
   }
 
