@@ -33,20 +33,33 @@ function isTokenEdge(code: number): boolean {
 // Integers of up to 15 digits are always safe, so only a run of 16 or more digits can
 // be one that JSON.parse rounds. A pattern of 16 digits written out one by one lets the
 // regular expression engine skip ahead: when the character 15 places on is no digit,
-// no run starts anywhere before it, so the engine reads about a sixteenth of the text,
-// in native code (a scan by hand doing the same in script costs twice as much; the
-// pattern written with a count, \d{16}, is not skipped and costs more than JSON.parse).
+// no run starts anywhere before it, so the engine reads a fraction of the text, in
+// native code (a scan by hand doing the same in script costs more; the pattern written
+// with a count, \d{16}, is not skipped and costs more than JSON.parse). The same pass
+// finds the exponent letters of number tokens (a digit, the letter, a sign or a digit),
+// which the caller looks at: one pass of the engine costs less than two.
 // Global, for its lastIndex; only this scan uses it, from the start each time.
-const LONG_RUN = new RegExp('[0-9]'.repeat(16), 'g');
+const LONG_RUN_OR_EXPONENT = new RegExp(`${'[0-9]'.repeat(16)}|[0-9][eE][-+0-9]`, 'g');
 const RUN = 16;
 
+function isExponentLetter(code: number): boolean {
+  return code === 101 || code === 69;
+}
+
 /**
- * Finds the integer tokens beyond the safe range in `text` (64-bit ids). A run of
- * digits between token edges inside a text ("a 12345678901234567890 b") counts as
- * well: no rounded number of the tree takes its digits, unless it shares its value
- * with a token of other digits, which only costs the slower path.
+ * Looks at the number-like run through the exponent letter at `at`: -1 when the caller
+ * wants the scan to stop there, else where the run ends (past `at`).
  */
-export function findLongIntegers(text: string): LongIntegers {
+export type ExponentCheck = (text: string, at: number) => number;
+
+/**
+ * Finds the integer tokens beyond the safe range in `text` (64-bit ids), or null when
+ * `exponent` stops the scan at an exponent letter. A run of digits between token edges
+ * inside a text ("a 12345678901234567890 b") counts as well: no rounded number of the
+ * tree takes its digits, unless it shares its value with a token of other digits,
+ * which only costs the slower path.
+ */
+export function findLongIntegers(text: string, exponent: ExponentCheck): LongIntegers | null {
   const tokens: string[] = [];
   const order: number[] = [];
   const indexOfForm = new Map<string, number>();
@@ -55,13 +68,26 @@ export function findLongIntegers(text: string): LongIntegers {
   // The last token taken apart, as written.
   let lastToken = '';
   let lastIndex = -1;
-  LONG_RUN.lastIndex = 0;
+  const found = LONG_RUN_OR_EXPONENT;
+  found.lastIndex = 0;
   // Each search starts past the last run, so the leftmost match is where a run starts.
-  while (LONG_RUN.test(text)) {
-    const start = LONG_RUN.lastIndex - RUN;
-    let end = LONG_RUN.lastIndex;
+  while (found.test(text)) {
+    if (isExponentLetter(text.charCodeAt(found.lastIndex - 2))) {
+      const end = exponent(text, found.lastIndex - 2);
+      if (end < 0) return null;
+      found.lastIndex = end;
+      continue;
+    }
+    const start = found.lastIndex - RUN;
+    let end = found.lastIndex;
     while (isDigit(text.charCodeAt(end))) end += 1;
-    LONG_RUN.lastIndex = end;
+    found.lastIndex = end;
+    // The run's last digit may start an exponent that the next search would not see.
+    if (isExponentLetter(text.charCodeAt(end))) {
+      const after = exponent(text, end);
+      if (after < 0) return null;
+      found.lastIndex = after;
+    }
     // A run inside a text ("orderNo": "2024...") or the digits of a fraction are no
     // integer token; JSON.parse reads them as it should.
     const signed = text.charCodeAt(start - 1) === 45 ? start - 1 : start;

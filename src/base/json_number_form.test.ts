@@ -35,6 +35,10 @@ describe('decodeJson keeps how a number was written', () => {
     ['9223372036854775807', '9223372036854775807', false],
     ['123456789012345678901234567890', '123456789012345678901234567890', false],
     ['9007199254740993.0', '9007199254740992.0', true],
+    // An exponent right after a run of digits as long as an id's.
+    ['12345678901234567e2', '1234567890123456800.0', true],
+    ['-12345678901234567E+0', '-12345678901234568.0', true],
+    ['12345678901234567e-1', '1234567890123456.8', true],
   ])('%s shows as %s', (written, shown, fractional) => {
     for (const decode of [decodeJson, parseKeepingNumberForms]) {
       const value = (decode(`{"v":${written}}`) as { v: unknown }).v;
@@ -103,6 +107,8 @@ describe('the fast path', () => {
     ['{"id":9007199254740993}', false],
     ['[1,-92233720368547758070]', false],
     ['[\n 123456789012345678901234567890\n]', false],
+    ['[12345678901234567e2, 1.5e3]', false],
+    ['{"t":"12345678901234567e","x":1e-7}', true],
     ['{"a":12.0}', false],
     ['{"a":-1e2}', false],
     ['[0.5,3.0]', false],
