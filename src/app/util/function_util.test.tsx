@@ -93,7 +93,7 @@ describe('common dialogs', () => {
     const opener = within(container).getByRole('button', { name: '打开' });
     await user.click(opener);
     const dialog = screen.getByRole('dialog');
-    // Both once the dialog is on screen, in the frame after its first.
+    // Both once the dialog is on screen and the page idle.
     await waitFor(() => expect(dialog.contains(document.activeElement)).toBe(true));
     expect(container.hasAttribute('inert')).toBe(true);
     await user.click(within(dialog).getByRole('button', { name: dismiss }));

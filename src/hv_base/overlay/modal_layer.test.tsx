@@ -84,7 +84,7 @@ describe.each(kinds)('$name', ({ open }) => {
     act(() => {
       void open((close) => <List close={close} />);
     });
-    // Once the layer is on screen, in the frame after its first.
+    // Once the layer is on screen and the page idle.
     await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('dialog')));
     await userEvent.click(screen.getByRole('button', { name: '大床房' }));
     expect(document.activeElement).toBe(opener);
@@ -129,7 +129,7 @@ describe('a dialog taking over from the page', () => {
   const onPageKey = vi.fn();
 
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] });
     render(<OverlayRoot />);
     const view = render(
       <button type="button" onKeyDown={onPageKey}>
@@ -156,13 +156,12 @@ describe('a dialog taking over from the page', () => {
     });
     return () => act(() => close!());
   };
-  const frames = (n: number) => act(() => {
-    for (let i = 0; i < n; i++) vi.advanceTimersToNextFrame();
-  });
+  /** The layer drawn, the page idle. */
+  const settle = () => act(() => vi.advanceTimersByTime(500));
 
   it('has the focus and the page out of reach once it is on screen, and gives both back on close', async () => {
     const close = openDialog();
-    frames(3);
+    settle();
     expect(document.activeElement).toBe(screen.getByRole('dialog', { name: '确认' }));
     expect(page.hasAttribute('inert')).toBe(true);
     close();
@@ -183,7 +182,7 @@ describe('a dialog taking over from the page', () => {
   it('leaves the page as it was when closed before it was on screen', async () => {
     const close = openDialog();
     close();
-    frames(3);
+    settle();
     await act(async () => {});
     expect(page.hasAttribute('inert')).toBe(false);
     expect(document.activeElement).toBe(opener);

@@ -9,7 +9,7 @@ import { useListenable } from '../use_listenable';
  * Makes everything under the topmost modal layer unreachable (no taps through a
  * keyboard or screen reader, no focus): the page, and the modal layers below it.
  * The page goes inert once the layer is on screen: making it inert restyles all of it,
- * which the layer's first frame does not need (the barrier already takes the taps).
+ * which the layer's first frame does not need (the barrier takes the taps meanwhile).
  */
 function useInertBelowModal(root: RefObject<HTMLDivElement | null>, layers: OverlayLayer[]): void {
   const hasModal = layers.some((layer) => layer.modal);

@@ -10,8 +10,8 @@ export function useModalFocus(ref: RefObject<HTMLElement | null>): void {
     const layer = ref.current;
     if (!layer) return;
     const before = document.activeElement as HTMLElement | null;
-    // Focusing brings the style and layout up to date at once: in the frame after the
-    // layer's first, where nothing else waits for them.
+    // Focusing brings the style and layout up to date at once: not before the layer
+    // has been drawn.
     const cancel = afterLayerShown(() => {
       if (!layer.contains(document.activeElement)) layer.focus({ preventScroll: true });
     });
