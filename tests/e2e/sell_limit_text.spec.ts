@@ -74,6 +74,11 @@ for (const how of ['typed', 'pasted'] as const) {
     // Full-width digits count, and become ASCII in the field.
     await enter(page, field, '１２', how);
     await expect(field).toHaveValue('12');
+    // One typed over its own ASCII twin leaves the field showing the kept text, as the
+    // input is handled (read once: any later redraw would mend the field by chance).
+    await field.evaluate((f: HTMLInputElement) => f.setSelectionRange(1, 2));
+    await page.keyboard.insertText('２');
+    expect(await field.inputValue()).toBe('12');
     await touchTap(page, confirm);
     await expect(m.getByText('修改成功')).toBeVisible();
     expect(await limitsSent(request)).toEqual([12]);

@@ -34,7 +34,7 @@ export function RichTextView({ text, tag, hint, textStyle, tagStyle = DEFAULT_TA
   if (!text) {
     return (
       <span className="hv-rich-text hv-rich-text-hint" style={{ ...lines, ...hintStyle }}>
-        {hint ?? ''}
+        {hint || null}
       </span>
     );
   }

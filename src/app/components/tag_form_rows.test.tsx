@@ -90,6 +90,15 @@ describe('TagTextField', () => {
     expect(input.value).toBe(kept);
   });
 
+  it('shows the kept text when a full-width digit is typed over its ASCII twin', async () => {
+    const user = userEvent.setup();
+    const controller = new TextEditingController('12');
+    const input = field(controller);
+    await user.type(input, '２', { initialSelectionStart: 1, initialSelectionEnd: 2 });
+    expect(controller.text).toBe('12');
+    expect(input.value).toBe('12');
+  });
+
   it('adds pasted text after what is there, full-width digits as ASCII', async () => {
     const user = userEvent.setup();
     const controller = new TextEditingController('1');

@@ -61,10 +61,13 @@ export function TagTextField({
         autoComplete="off"
         placeholder={hint}
         value={controller.text}
-        // When the filter leaves the text as it was, nothing re-renders and React puts
-        // the field's shown value back to the kept text by itself.
+        // The field shows the kept text at once, also when the filter turned the typed
+        // text back into the text already kept (so that nothing re-renders): not every
+        // engine puts a controlled field's value back by itself.
         onChange={(e) => {
-          controller.text = inputFormatter ? inputFormatter(e.target.value) : e.target.value;
+          const field = e.currentTarget;
+          controller.text = inputFormatter ? inputFormatter(field.value) : field.value;
+          if (field.value !== controller.text) field.value = controller.text;
         }}
         onKeyDown={onKeyDown}
         style={

@@ -58,7 +58,14 @@ function show(route: string, pages: RoutePageTable, platform: 'android' | 'ios' 
 }
 
 const jump = (status: RouteStatus, args?: Record<string, unknown>) => act(() => HvNavigator.getInstance().onJumpTo(status, args));
-const back = () => act(() => host.sendBack());
+/** System back; whether the module took it (act's own value is not the callback's under every engine). */
+async function back(): Promise<boolean> {
+  let taken = false;
+  await act(async () => {
+    taken = await host.sendBack();
+  });
+  return taken;
+}
 
 describe('page stack view', () => {
   it('keeps a page below the top mounted, hidden and with its state', async () => {

@@ -62,9 +62,9 @@ describe('LotUpdatePage', () => {
 
   it('keeps the limit as typed, full-width digits as ASCII, and hides it while not limited', () => {
     const field = screen.getByRole<HTMLInputElement>('textbox', { name: '限售数量' });
-    fireEvent.change(field, { target: { value: '1a-2' } });
+    fireEvent.input(field, { target: { value: '1a-2' } });
     expect(field.value).toBe('1a-2');
-    fireEvent.change(field, { target: { value: '１２' } });
+    fireEvent.input(field, { target: { value: '１２' } });
     expect(field.value).toBe('12');
     fireEvent.click(screen.getByRole('radio', { name: '不限售' }));
     expect(screen.queryByRole('textbox', { name: '限售数量' })).toBeNull();

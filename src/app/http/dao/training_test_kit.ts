@@ -1,6 +1,8 @@
 // Test seams of the training calls: a host that answers "getHeaders", a test back end
 // on the stored test release flag whose replies the test gives by hand, request by
 // request, and a few course records.
+import { setImmediate } from 'node:timers';
+import { act } from '@testing-library/react';
 import { vi } from 'vitest';
 import { setTransport } from '../../../platform/bridge_runtime';
 import { FakeHost } from '../../../platform/fake_host';
@@ -62,6 +64,15 @@ export async function nextRequest(world: TrainingWorld, call: string): Promise<S
     if (!found) throw new Error(`no open "${call}" request; sent: ${world.sent.map((s) => s.call).join(', ')}`);
     return found;
   });
+}
+
+/**
+ * Lets the code take in the replies answered so far: reading a body and acting on it
+ * takes more than a few microtasks, so this waits one turn of the event loop (a real
+ * one, whatever timers a test fakes) and then lets the UI render what came of it.
+ */
+export async function settle(): Promise<void> {
+  await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 }
 
 /** The reply envelope of the training calls. */

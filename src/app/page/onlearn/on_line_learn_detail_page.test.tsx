@@ -2,7 +2,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { APP_CHANNEL } from '../../../platform/envelope';
-import { courseJson, installTrainingWorld, nextRequest, ok, type TrainingWorld } from '../../http/dao/training_test_kit';
+import { courseJson, installTrainingWorld, nextRequest, ok, settle, type TrainingWorld } from '../../http/dao/training_test_kit';
 import { CourseInfos } from '../../model/course_infos';
 import { CourseProgress } from '../../model/course_progress';
 import { OnLineLearnDetailPage } from './on_line_learn_detail_page';
@@ -11,9 +11,6 @@ import { END_RETRY_MS } from './progress_uploader';
 
 const course = (id: number, more: Record<string, unknown> = {}) => CourseInfos.fromJson(courseJson(id, more));
 const uploads = (world: TrainingWorld) => world.sent.filter((s) => s.call === 'uploadCourseProcess').map((s) => s.url.searchParams.get('progressRate'));
-const settle = () => act(async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-});
 
 async function opened(input = course(11, { processRate: 30, viewCount: 12 })) {
   const world = await installTrainingWorld();

@@ -2,7 +2,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { APP_CHANNEL, PLATFORM_CHANNEL } from '../../../platform/envelope';
-import { courseJson, installTrainingWorld, nextRequest, ok } from '../../http/dao/training_test_kit';
+import { courseJson, installTrainingWorld, nextRequest, ok, settle } from '../../http/dao/training_test_kit';
 import { HvNavigator, RouteStatus } from '../../navigator/hv_navigator';
 import { OnLineLearnListPage } from './on_line_learn_list_page';
 
@@ -42,8 +42,8 @@ describe('OnLineLearnListPage', () => {
   ])('%s leaves the page open and empty', async (_, status, body) => {
     const world = await installTrainingWorld();
     render(<OnLineLearnListPage />);
-    const sent = await nextRequest(world, 'home');
-    await act(async () => sent.answer(status, body));
+    (await nextRequest(world, 'home')).answer(status, body);
+    await settle();
     expect(screen.getByRole('heading', { name: '在线学习' })).toBeTruthy();
     expect(screen.queryAllByRole('region')).toEqual([]);
     const toasts = world.host.calls.filter((c) => c.channel === PLATFORM_CHANNEL && c.method === 'nativeToast');

@@ -2,7 +2,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { PLATFORM_CHANNEL } from '../../../platform/envelope';
-import { courseJson, installTrainingWorld, nextRequest, node, ok, type TrainingWorld } from '../../http/dao/training_test_kit';
+import { courseJson, installTrainingWorld, nextRequest, node, ok, settle, type TrainingWorld } from '../../http/dao/training_test_kit';
 import { setInitialRoute } from '../../navigator/initial_route';
 import { TrainOnLinePage } from './train_on_line_page';
 import { _TrainOnLinePageState } from './train_on_line_page_state';
@@ -14,7 +14,8 @@ const listQuery = (sent: { url: URL }) => ['firstCategoryCode', 'secondCategoryC
 
 async function answerList(world: TrainingWorld, ...ids: number[]) {
   const sent = await nextRequest(world, 'list');
-  await act(async () => sent.answer(200, ok({ data: ids.map((id) => courseJson(id)) })));
+  sent.answer(200, ok({ data: ids.map((id) => courseJson(id)) }));
+  await settle();
   return listQuery(sent);
 }
 
@@ -23,7 +24,8 @@ async function open(code: string) {
   render(<TrainOnLinePage categoryCode={code} />);
   const sent = await nextRequest(world, 'category');
   expect(sent.url.searchParams.get('firstCategoryCode')).toBe(code);
-  await act(async () => sent.answer(200, ok(menu(code))));
+  sent.answer(200, ok(menu(code)));
+  await settle();
   return world;
 }
 
