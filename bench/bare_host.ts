@@ -49,6 +49,8 @@ export interface BareHostOptions {
   initScript?: string;
   /** The module's document, relative to the origin (another build of it, say). */
   documentPath?: string;
+  /** Runs on the fresh context before the module's document opens (a stub session's cookie, say). */
+  prepare?: (context: BrowserContext) => Promise<void>;
 }
 
 /** A fresh phone-sized context (nothing cached), touch, device scale 3. */
@@ -68,6 +70,7 @@ export async function phoneContext(ctx: BenchContext, landscape = false): Promis
  */
 export async function openOnBareHost(ctx: BenchContext, route: string, opts: BareHostOptions = {}): Promise<OpenedModule> {
   const context = await phoneContext(ctx, opts.landscape);
+  await opts.prepare?.(context);
   await context.addInitScript({ content: bareHostBridge() });
   if (opts.initScript) await context.addInitScript({ content: opts.initScript });
   const page = await context.newPage();

@@ -61,9 +61,17 @@ export interface OpenedModule {
 /**
  * Opens `route` in the simulator (phone viewport, ordinary hotel) in a fresh browser
  * context, so that nothing is cached; `cpuRate` slows the CPU down (1 = none);
- * `initScript` is installed in every frame before any of the page's own code runs.
+ * `initScript` is installed in every frame before any of the page's own code runs;
+ * `prepare` runs on the fresh context before the simulator opens.
  */
-export async function openInSimulator(ctx: BenchContext, route: string, cpuRate = 1, landscape = false, initScript?: string): Promise<OpenedModule> {
+export async function openInSimulator(
+  ctx: BenchContext,
+  route: string,
+  cpuRate = 1,
+  landscape = false,
+  initScript?: string,
+  prepare?: (context: BrowserContext) => Promise<void>,
+): Promise<OpenedModule> {
   const context = await ctx.browser.newContext({
     ignoreHTTPSErrors: true,
     viewport: landscape ? { width: 844, height: 390 } : { width: 390, height: 844 },
@@ -71,6 +79,7 @@ export async function openInSimulator(ctx: BenchContext, route: string, cpuRate 
     hasTouch: true,
     isMobile: true,
   });
+  await prepare?.(context);
   // An init script runs in every frame, the module's included.
   if (initScript) await context.addInitScript({ content: initScript });
   const page = await context.newPage();

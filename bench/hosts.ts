@@ -1,6 +1,7 @@
 // The two hosts a figure can be taken on, by the name figures carry: the bare host (the
 // module's document on its own, as a phone's WebView opens it: bare_host.ts) and the
 // simulator (the module in a frame of the host page, whose scripts share its main thread).
+import type { BrowserContext } from '@playwright/test';
 import { openOnBareHost } from './bare_host';
 import { openInSimulator, type BenchContext, type OpenedModule } from './bench_kit';
 
@@ -9,6 +10,8 @@ export interface HostOpenOptions {
   landscape?: boolean;
   /** Installed in every frame before the page's own code runs. */
   initScript?: string;
+  /** Runs on the fresh context before the route opens (a stub session's cookie, say). */
+  prepare?: (context: BrowserContext) => Promise<void>;
 }
 
 export interface Host {
@@ -21,7 +24,7 @@ export const BARE: Host = { name: 'bare', open: (ctx, route, opts = {}) => openO
 
 export const SIMULATOR: Host = {
   name: 'simulator',
-  open: (ctx, route, opts = {}) => openInSimulator(ctx, route, opts.cpuRate ?? 1, opts.landscape ?? false, opts.initScript),
+  open: (ctx, route, opts = {}) => openInSimulator(ctx, route, opts.cpuRate ?? 1, opts.landscape ?? false, opts.initScript, opts.prepare),
 };
 
 /** The bare host opening another build of the module, served at `/<dir>/index.html`; figures carry `name`. */

@@ -1,26 +1,30 @@
-// The room grid on the stub's large calendar (200 channel rows × 366 days), in a
-// landscape phone, with the CPU at full speed and slowed down 4x: time from the
-// reply's last byte to the frame after the grid's visible cells were painted; frame
-// times while flinging sideways and down (p95 of the gaps between animation frames,
-// and the longest of those gaps and of the long-animation-frame entries); the largest
-// offset seen in any frame between the date header, the value-header row and the
-// channel rows; the layouts that script forced during the flings; DOM nodes and JS
-// heap while shown. The same figures for AG Grid Community on the same reply are the
-// reference, with the ratios. For the module's grid alone: frames that show an
-// unbuilt cell during flings at 0, 30, 45 and 90 degrees at two screens a second;
-// and, on "/roomManage" on the bare host and in the simulator, the time from a raw
-// touch tap on a cell to the painted frame holding the edit dialog with the screen
-// turned to portrait.
-// The module's grid runs in its development page (dev/gallery/room_grid.html, the
-// grid as the room page holds it), the reference in bench/reference/ag_grid/.
-import type { BrowserContext, CDPSession, Page } from '@playwright/test';
+// The room grid on the stub's large calendar (200 channel rows × 366 days), on the
+// room page "/roomManage" opened on the bare host in a landscape phone, each load cold
+// (a fresh context and a fresh stub session switched to the large calendar), with the
+// CPU at full speed and slowed down 4x: time from the reply's last byte to the frame
+// after the grid's visible cells were painted; frame times while flinging sideways and
+// down (p95 of the gaps between animation frames, and the longest of those gaps and of
+// the long-animation-frame entries); the largest offset seen in any frame between the
+// date header, the value-header row and the channel rows; the layouts that script
+// forced during the flings; DOM nodes and JS heap while shown. The same figures for AG
+// Grid Community on the same reply (bench/reference/ag_grid/, cold too) are the
+// reference, with the ratios. For the module's grid alone: frames that show an unbuilt
+// cell during flings at 0, 30, 45 and 90 degrees at two screens a second; the reply
+// to the painted grid also in the simulator and on the development page that holds
+// the grid alone (dev/gallery/room_grid.html); the readers' time on the reply against
+// JSON.parse; and, on "/roomManage" on both hosts, the time from a raw touch tap on a
+// cell to the painted frame holding the edit dialog with the screen turned to portrait.
+//
+// ROOM_GRID_RATES=4 runs only the given CPU rates (comma-separated).
+import type { BrowserContext, CDPSession, Frame, Page } from '@playwright/test';
+import { SESSION_COOKIE, SESSION_HEADER } from '../dev/pms/session';
 import { median, type BenchContext, type BenchModule, type Figure } from './bench_kit';
 import { BARE, SIMULATOR, type Host } from './hosts';
 import { buildReferencePage } from './reference_pages';
 
 const ROWS = 200;
 const DAYS = 366;
-const RATES = [1, 4] as const;
+const RATES = (process.env.ROOM_GRID_RATES ?? '1,4').split(',').map(Number);
 /** Cold loads per subject and rate; the last one stays open for the flings. */
 const LOADS = 5;
 const FLING_SPEED = 5000; // px/s, a hard fling
@@ -46,9 +50,23 @@ interface Cells {
   bodyRow: string;
 }
 
+interface Opened {
+  context: BrowserContext;
+  page: Page;
+  /** The document that holds the grid. */
+  frame: Frame;
+  cdp: CDPSession;
+  /** Gives back what the load held beyond its context (its stub session). */
+  release?: () => Promise<void>;
+}
+
 interface Subject {
-  name: 'roomGrid' | 'agGridCommunity';
-  url(origin: string): string;
+  /** The figures' prefix. */
+  name: string;
+  /** A fresh context with the CPU slowed down `rate` times, `initScript` run in the page before its own code, at the page. */
+  open(ctx: BenchContext, rate: number, initScript: string): Promise<Opened>;
+  /** A part of the address of the reply whose last byte starts the clock. */
+  reply: string;
   /** In-page expression giving the selector of the last cell the first screen shows, or null before the grid is there. */
   lastVisibleCell: string;
   cells: Cells;
@@ -56,24 +74,79 @@ interface Subject {
 
 const query = new URLSearchParams({ rows: String(ROWS), days: String(DAYS) });
 
-const ours: Subject = {
-  name: 'roomGrid',
-  url: (origin) => `${origin}/dev/gallery/room_grid.html?${query}`,
-  lastVisibleCell: `(function () {
-    var box = document.querySelector('.gb-scroller');
-    if (!box) return null;
-    var r = Math.floor((box.clientHeight - 35 - 38 - 1) / 80), d = Math.floor((box.clientWidth - 170 - 1) / 80);
-    return '.gb-cell[data-r="' + r + '"][data-d="' + d + '"]';
-  })()`,
-  cells: {
-    body: '.gb-scroller',
-    dateCells: '.gb-date',
-    colAttr: 'data-d',
-    valueCell: '.gb-value[data-d="{d}"]',
-    bodyCellsOfColumn: '.gb-cell[data-d="{d}"]',
-    leftRows: '.gb-channel',
-    rowAttr: 'data-r',
-    bodyRow: '.gb-cell[data-r="{r}"]',
+let sessions = 0;
+
+/** A stub session of its own for `context` (its cookie), its goods calendar the large one. */
+async function largeCalendarSession(ctx: BenchContext, context: BrowserContext): Promise<void> {
+  const id = `bench-grid-${process.pid}-${++sessions}`;
+  await context.addCookies([{ name: SESSION_COOKIE, value: id, url: ctx.origin, secure: true, sameSite: 'Lax' }]);
+  const res = await context.request.post(`${ctx.origin}/pms/_control/large-calendar`, { data: { rows: ROWS, days: DAYS }, headers: { [SESSION_HEADER]: id } });
+  if (!res.ok()) throw new Error(`the stub did not switch to the large calendar: ${res.status()}`);
+}
+
+async function close(opened: Opened | null): Promise<void> {
+  if (!opened) return;
+  await opened.release?.();
+  await opened.context.close();
+}
+
+// The grid's box on the room page lies under the page's header and legend: the last
+// cell the first screen shows is found from the box's own place in the window.
+const GRID_LAST_VISIBLE_CELL = `(function () {
+  var box = document.querySelector('.gb-scroller');
+  if (!box || box.clientHeight === 0) return null;
+  var rect = box.getBoundingClientRect();
+  var width = Math.min(rect.left + box.clientWidth, innerWidth) - Math.max(rect.left, 0);
+  var height = Math.min(rect.top + box.clientHeight, innerHeight) - Math.max(rect.top, 0);
+  var rows = Math.round((parseFloat(box.querySelector('.gb-left').style.height) - 38) / 80);
+  var r = Math.min(rows - 1, Math.floor((height - 35 - 38 - 1) / 80)), d = Math.min(${DAYS - 1}, Math.floor((width - 170 - 1) / 80));
+  return '.gb-cell[data-r="' + r + '"][data-d="' + d + '"]';
+})()`;
+
+const GRID_CELLS: Cells = {
+  body: '.gb-scroller',
+  dateCells: '.gb-date',
+  colAttr: 'data-d',
+  valueCell: '.gb-value[data-d="{d}"]',
+  bodyCellsOfColumn: '.gb-cell[data-d="{d}"]',
+  leftRows: '.gb-channel',
+  rowAttr: 'data-r',
+  bodyRow: '.gb-cell[data-r="{r}"]',
+};
+
+/** The room page's own calendar request. */
+const ROUTE_REPLY = '/pms/dynamic/info/goods/calendar';
+
+function onRoute(host: Host, name: string): Subject {
+  return {
+    name,
+    reply: ROUTE_REPLY,
+    lastVisibleCell: GRID_LAST_VISIBLE_CELL,
+    cells: GRID_CELLS,
+    async open(ctx, rate, initScript) {
+      const opened = await host.open(ctx, '/roomManage', { cpuRate: rate, landscape: true, initScript, prepare: (context) => largeCalendarSession(ctx, context) });
+      // Back to the seed once done: the session lets its large calendar go (the cookie names it).
+      const release = async () => {
+        await opened.context.request.post(`${ctx.origin}/pms/_control/reset`);
+      };
+      return { ...opened, cdp: await opened.context.newCDPSession(opened.page), release };
+    },
+  };
+}
+
+/** The headline: the room page on the bare host. */
+const ours = onRoute(BARE, 'roomGrid');
+const inSimulator = onRoute(SIMULATOR, 'roomGrid.simulator');
+
+const gallery: Subject = {
+  name: 'roomGrid.gallery',
+  reply: 'large-calendar',
+  lastVisibleCell: GRID_LAST_VISIBLE_CELL,
+  cells: GRID_CELLS,
+  async open(ctx, rate, initScript) {
+    const opened = await phonePage(ctx, rate, initScript);
+    await opened.page.goto(`${ctx.origin}/dev/gallery/room_grid.html?${query}`);
+    return opened;
   },
 };
 
@@ -82,7 +155,7 @@ let referencePath = '';
 
 const reference: Subject = {
   name: 'agGridCommunity',
-  url: (origin) => `${origin}${referencePath}?${query}`,
+  reply: 'large-calendar',
   // AG Grid 36 also scrolls one box, its header and pinned parts sticky inside it.
   lastVisibleCell: `(function () {
     var box = document.querySelector('.ag-grid-viewport');
@@ -100,6 +173,11 @@ const reference: Subject = {
     rowAttr: 'row-index',
     bodyRow: '.ag-grid-scrolling-rows .ag-row[row-index="{r}"] .ag-cell[col-id^="d"]',
   },
+  async open(ctx, rate, initScript) {
+    const opened = await phonePage(ctx, rate, initScript);
+    await opened.page.goto(`${ctx.origin}${referencePath}?${query}`);
+    return opened;
+  },
 };
 
 // Code run in the page, as plain source (see range_calendar.ts for why).
@@ -110,23 +188,44 @@ try {
     list.getEntries().forEach(function (e) { window.benchLoaf.push({ start: e.startTime, duration: e.duration }); });
   }).observe({ type: 'long-animation-frame', buffered: true });
 } catch (e) {}
-window.benchArmShown = function (lastVisibleCell, replyUrlPart) {
+// The probe reads no layout in a task: the box's geometry is read in a resize
+// observer's call, which comes after the frame's own layout, so that the grid is laid
+// out as it would be without the bench.
+window.benchArmShown = function (lastVisibleCell, replyUrlPart, boxSelector) {
   window.benchShown = new Promise(function (resolve) {
     var selector = null;
-    var check = function () {
-      if (selector === null) selector = lastVisibleCell();
-      if (selector === null || !document.querySelector(selector)) return;
+    var box = null;
+    var done = false;
+    var finish = function () {
       observer.disconnect();
-      // The frame is on screen once the task after its animation frame runs.
-      requestAnimationFrame(function () {
-        var channel = new MessageChannel();
-        channel.port1.onmessage = function () {
-          var shownAt = performance.now();
-          var reply = performance.getEntriesByType('resource').filter(function (e) { return e.name.indexOf(replyUrlPart) >= 0; })[0];
-          resolve({ shownAt: shownAt, responseEnd: reply ? reply.responseEnd : NaN });
-        };
-        channel.port2.postMessage(null);
-      });
+      if (sizes) sizes.disconnect();
+      var shownAt = performance.now();
+      var reply = performance.getEntriesByType('resource').filter(function (e) { return e.name.indexOf(replyUrlPart) >= 0; })[0];
+      resolve({ shownAt: shownAt, responseEnd: reply ? reply.responseEnd : NaN, bytes: reply ? reply.decodedBodySize : NaN });
+    };
+    // The frame is on screen once the task after its rendering runs.
+    var afterPaint = function () {
+      var channel = new MessageChannel();
+      channel.port1.onmessage = finish;
+      channel.port2.postMessage(null);
+    };
+    var sizes = null;
+    var check = function () {
+      if (done) return;
+      if (box === null) {
+        box = document.querySelector(boxSelector);
+        if (box === null) return;
+        sizes = new ResizeObserver(function () {
+          if (done) return;
+          if (selector === null) selector = lastVisibleCell();
+          // Inside this frame's rendering: it paints what the layout just placed.
+          if (selector !== null && document.querySelector(selector)) { done = true; afterPaint(); }
+        });
+        sizes.observe(box);
+      }
+      if (selector === null || !document.querySelector(selector)) return;
+      done = true;
+      requestAnimationFrame(afterPaint);
     };
     var observer = new MutationObserver(check);
     observer.observe(document, { childList: true, subtree: true });
@@ -249,8 +348,8 @@ interface Stopped {
 }
 
 interface InPage {
-  benchArmShown(lastVisibleCell: () => string | null, replyUrlPart: string): void;
-  benchShown: Promise<{ shownAt: number; responseEnd: number }>;
+  benchArmShown(lastVisibleCell: () => string | null, replyUrlPart: string, boxSelector: string): void;
+  benchShown: Promise<{ shownAt: number; responseEnd: number; bytes: number }>;
   benchStartFrames(cells: Cells | null): void;
   benchStopFrames(): Stopped;
   benchCentre(selector: string): { x: number; y: number };
@@ -266,15 +365,14 @@ function p95(values: number[]): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.95) - 1)] ?? NaN;
 }
 
-/** A landscape phone; `armed` runs in the page after the bench's own code, before the page's. */
-async function phonePage(ctx: BenchContext, rate: number, armed: string): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+/** A landscape phone, nothing cached; `initScript` runs in the page before the page's own code. */
+async function phonePage(ctx: BenchContext, rate: number, initScript: string): Promise<Opened> {
   const context = await ctx.browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 844, height: 390 }, deviceScaleFactor: 3, hasTouch: true, isMobile: true });
-  // One script: the order of several init scripts is not defined.
-  await context.addInitScript({ content: `${IN_PAGE}\n${armed}` });
+  await context.addInitScript({ content: initScript });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (rate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  return { context, page, cdp };
+  return { context, page, frame: page.mainFrame(), cdp };
 }
 
 async function fling(page: Page, cdp: CDPSession, subject: Subject, direction: 'sideways' | 'down', withOffsets: boolean): Promise<Stopped> {
@@ -439,17 +537,18 @@ interface Measured {
   slants: { degrees: number; blank: number; frames: number }[];
 }
 
-async function measure(ctx: BenchContext, subject: Subject, rate: number): Promise<Measured> {
+/** Cold loads of `subject`: the median time from the reply's last byte to the painted grid; with `andThen`, what it measures on the last load. */
+async function measureLoads<T>(ctx: BenchContext, subject: Subject, rate: number, andThen: (opened: Opened) => Promise<T>): Promise<{ shown: number; then: T }> {
   ctx.note(`roomGrid: ${subject.name}, CPU ${rate}x`);
   const times: number[] = [];
-  let open: { context: BrowserContext; page: Page; cdp: CDPSession } | null = null;
+  let open: Opened | null = null;
   try {
     for (let i = 0; i < LOADS; i++) {
-      await open?.context.close();
-      open = await phonePage(ctx, rate, `window.benchArmShown(function () { return ${subject.lastVisibleCell}; }, 'large-calendar');`);
-      const { page } = open;
-      await page.goto(subject.url(ctx.origin));
-      const shown = await page.evaluate(() =>
+      await close(open);
+      open = null;
+      // One script: the order of several init scripts is not defined.
+      open = await subject.open(ctx, rate, `${IN_PAGE}\nwindow.benchArmShown(function () { return ${subject.lastVisibleCell}; }, ${JSON.stringify(subject.reply)}, ${JSON.stringify(subject.cells.body)});`);
+      const shown = await open.frame.evaluate(() =>
         Promise.race([
           (window as unknown as InPage).benchShown,
           new Promise<never>((_, reject) =>
@@ -458,44 +557,55 @@ async function measure(ctx: BenchContext, subject: Subject, rate: number): Promi
         ]),
       );
       if (!Number.isFinite(shown.responseEnd)) throw new Error(`${subject.name}: no resource timing for the reply`);
+      if (i === 0) ctx.note(`roomGrid: ${subject.name} read a reply of ${(shown.bytes / 1e6).toFixed(1)} MB`);
       times.push(shown.shownAt - shown.responseEnd);
     }
-    const { page, cdp } = open!;
-    await page.waitForTimeout(500);
-    const nodes = await page.evaluate(() => document.querySelectorAll('*').length);
-    const box = await page.evaluate((selector) => {
-      const el = document.querySelector(selector)!;
-      return `${el.clientWidth}x${el.clientHeight}, document ${document.documentElement.scrollHeight} high`;
-    }, subject.cells.body);
-    ctx.note(`roomGrid: ${subject.name} shows ${nodes} nodes in a ${box} box`);
-    await cdp.send('HeapProfiler.collectGarbage');
-    const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-    const flings = {} as Measured['flings'];
-    let offset = 0;
-    for (const direction of ['sideways', 'down'] as const) {
-      const timed = await fling(page, cdp, subject, direction, false);
-      // A second fling the other way measures the offsets; reading boxes every frame
-      // costs time of its own, so it is kept out of the frame times. A third, traced
-      // (tracing costs time too), the layouts that script forced.
-      const probed = await fling(page, cdp, subject, direction, true);
-      offset = Math.max(offset, ...probed.offsets);
-      const forcedMs = await forcedLayoutMs(cdp, () => fling(page, cdp, subject, direction, false));
-      flings[direction] = { p95: p95(timed.frames), longest: Math.max(...timed.frames, ...timed.loaf), forcedMs };
-    }
-    const slants: Measured['slants'] = [];
-    if (subject === ours) for (const degrees of SLANTS) slants.push({ degrees, ...(await slantFling(page, cdp, degrees)) });
-    const after = await page.evaluate(() => document.querySelectorAll('*').length);
-    return { shown: median(times), nodes: Math.max(nodes, after), heapMb: heap.usedSize / 1e6, flings, offset, slants };
+    return { shown: median(times), then: await andThen(open!) };
   } finally {
-    await open?.context.close();
+    await close(open);
   }
 }
 
-/** Reading the reply: the records' readers against `JSON.parse` of the same text, in the page. */
+/** Everything but the reply to the painted grid, on the last load. */
+async function measureShown(ctx: BenchContext, subject: Subject, { page, cdp }: Opened): Promise<Omit<Measured, 'shown'>> {
+  await page.waitForTimeout(500);
+  const nodes = await page.evaluate(() => document.querySelectorAll('*').length);
+  const box = await page.evaluate((selector) => {
+    const el = document.querySelector(selector)!;
+    const r = el.getBoundingClientRect();
+    return `${el.clientWidth}x${el.clientHeight} box at ${r.left},${r.top}, document ${document.documentElement.scrollHeight} high`;
+  }, subject.cells.body);
+  ctx.note(`roomGrid: ${subject.name} shows ${nodes} nodes in a ${box}`);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  const flings = {} as Measured['flings'];
+  let offset = 0;
+  for (const direction of ['sideways', 'down'] as const) {
+    const timed = await fling(page, cdp, subject, direction, false);
+    // A second fling the other way measures the offsets; reading boxes every frame
+    // costs time of its own, so it is kept out of the frame times. A third, traced
+    // (tracing costs time too), the layouts that script forced.
+    const probed = await fling(page, cdp, subject, direction, true);
+    offset = Math.max(offset, ...probed.offsets);
+    const forcedMs = await forcedLayoutMs(cdp, () => fling(page, cdp, subject, direction, false));
+    flings[direction] = { p95: p95(timed.frames), longest: Math.max(...timed.frames, ...timed.loaf), forcedMs };
+  }
+  const slants: Measured['slants'] = [];
+  if (subject === ours) for (const degrees of SLANTS) slants.push({ degrees, ...(await slantFling(page, cdp, degrees)) });
+  const after = await page.evaluate(() => document.querySelectorAll('*').length);
+  return { nodes: Math.max(nodes, after), heapMb: heap.usedSize / 1e6, flings, offset, slants };
+}
+
+async function measure(ctx: BenchContext, subject: Subject, rate: number): Promise<Measured> {
+  const { shown, then } = await measureLoads(ctx, subject, rate, (opened) => measureShown(ctx, subject, opened));
+  return { shown, ...then };
+}
+
+/** Reading the reply: the records' readers against `JSON.parse` of the same text, in the development page. */
 async function measureReading(ctx: BenchContext, rate: number): Promise<{ parse: number; read: number; mb: number }> {
-  const { context, page } = await phonePage(ctx, rate, '');
+  const { context, page } = await phonePage(ctx, rate, IN_PAGE);
   try {
-    await page.goto(ours.url(ctx.origin));
+    await page.goto(`${ctx.origin}/dev/gallery/room_grid.html?${query}`);
     await page.waitForFunction(() => 'roomGridGallery' in window);
     return await page.evaluate(({ url, runs }) => (window as unknown as InPage).benchRead(url, runs), { url: `/pms/_control/large-calendar?${query}`, runs: 9 });
   } finally {
@@ -510,7 +620,7 @@ export const roomGrid: BenchModule = {
     const figures: Figure[] = [];
     for (const rate of RATES) {
       const at = `cpu${rate}x`;
-      const results = new Map<Subject['name'], Measured>();
+      const results = new Map<string, Measured>();
       for (const subject of [ours, reference]) {
         const r = await measure(ctx, subject, rate);
         results.set(subject.name, r);
@@ -538,6 +648,11 @@ export const roomGrid: BenchModule = {
       }
       ratio('domNodes', a.nodes, b.nodes);
       ratio('jsHeap', a.heapMb, b.heapMb);
+      // The same grid in the simulator and on its development page, reply to grid only.
+      for (const other of [inSimulator, gallery]) {
+        const { shown } = await measureLoads(ctx, other, rate, async () => undefined);
+        figures.push({ name: `${other.name}.replyToGrid.${at}`, value: shown, unit: 'ms' });
+      }
       const reading = await measureReading(ctx, rate);
       if (rate === 1) figures.push({ name: 'roomGrid.read.replySize', value: reading.mb, unit: 'MB', digits: 1 });
       figures.push({ name: `roomGrid.read.jsonParse.${at}`, value: reading.parse, unit: 'ms' });
