@@ -8,6 +8,7 @@ import { APP_CHANNEL } from '../../platform/envelope';
 import { installDashboardWorld, reply, requestsSent, statistic, type DashboardWorld } from './dashboard_test_kit';
 import { startFirstDashboardLoad } from './first_dashboard_load';
 import { OnlineDataPage } from './online_data_page';
+import { ROW_HEIGHT } from './online_data_table_rows';
 
 vi.mock('./open_range_calendar', () => ({ openRangeCalendar: vi.fn(), prefetchRangeCalendar: vi.fn() }));
 
@@ -124,17 +125,20 @@ describe('OnlineDataPage', () => {
     expect(within(screen.getByRole('dialog')).getAllByRole('button').map((b) => b.textContent)).toEqual(['我知道了']);
   });
 
-  it('shows figures and rows in its first render when the query sent ahead has answered, and sends nothing more', async () => {
+  it('shows the figures in its first render when the query sent ahead has answered, the rows from the next frame on, and sends nothing more', async () => {
     startFirstDashboardLoad();
     await requestsSent(world, 1);
     world.sent[0]!.answer(200, reply([statistic('consumePrice', board('100.00')), statistic('consumeAveragePrice', board('310.50'))], [{ platformType: 'ebk', channelType: '美团' }]));
     await new Promise((resolve) => setTimeout(resolve, 0));
-    const busy: (string | null)[] = [];
-    // What the first commit shows, before any effect or later render.
+    const busy: (string | number | null)[] = [];
+    // What the first commit shows, before any effect or later render: the table's box
+    // already has the height of its rows (header and one channel), so nothing moves.
     function FirstCommit() {
       useLayoutEffect(() => {
         busy.push(document.querySelector('[data-testid="online-data-scroll"]')?.getAttribute('aria-busy') ?? null);
         busy.push(document.querySelector('[aria-label="线上总营收"]')?.textContent ?? null);
+        busy.push((document.querySelector('[data-testid="channel-figures"]')?.parentElement as HTMLElement | null)?.style.height ?? null);
+        busy.push(document.querySelectorAll('[role="row"]').length);
       }, []);
       return null;
     }
@@ -145,9 +149,9 @@ describe('OnlineDataPage', () => {
         <OverlayRoot />
       </Suspense>,
     );
-    expect(busy).toEqual([null, expect.stringContaining('100.00 元')]);
+    expect(busy).toEqual([null, expect.stringContaining('100.00 元'), `${2 * ROW_HEIGHT}px`, 0]);
     expect(screen.getByRole('region', { name: '线上ADR' }).textContent).toContain('310.50 元');
-    expect(screen.getByRole('rowheader', { name: /美团/ })).toBeTruthy();
+    expect(await screen.findByRole('rowheader', { name: /美团/ })).toBeTruthy();
     await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(world.sent).toHaveLength(1);
   });
@@ -162,6 +166,7 @@ describe('OnlineDataPage', () => {
     it('first builds the figure columns the screen shows, then all of them once idle', async () => {
       await showPage();
       await answer(rows);
+      await screen.findByRole('rowheader', { name: /美团/ });
       expect([figureHeaders(), rowCells(/美团/)]).toEqual([['线上营收', '线上间夜', 'ADR'], 4]);
       await waitFor(() => expect([figureHeaders(), rowCells(/美团/)]).toEqual([['线上营收', '线上间夜', 'ADR', 'OCC', 'RevPar', '渠道占比'], 7]));
     });
@@ -169,6 +174,7 @@ describe('OnlineDataPage', () => {
     it('builds all columns at once when the table is scrolled sideways', async () => {
       await showPage();
       await answer(rows);
+      await screen.findByRole('rowheader', { name: /美团/ });
       expect(figureHeaders()).toHaveLength(3);
       fireEvent.scroll(screen.getByRole('table'), { target: { scrollLeft: 40 } });
       expect(figureHeaders()).toHaveLength(6);

@@ -1,8 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import iconCalendar from '../../assets/icon_calendar.png';
-import { markWhenPainted, PHASE_PREFIX } from '../../base/first_data_mark';
+import { markFirstData, markWhenPainted, PHASE_PREFIX } from '../../base/first_data_mark';
 import { BRAND_BLUE } from '../../hv_base/brand_colors';
-import { useFirstDataMark } from '../../hv_base/use_first_data_mark';
 import { useListenable } from '../../hv_base/use_listenable';
 import { whenIdle } from '../../hv_base/when_idle';
 import { IndiButton } from '../components/indi_button';
@@ -81,8 +80,13 @@ export function OnlineDataPage() {
   const screenWidth = SystemUtil.getInstance().getScreenWidth();
   const cardWidth = (screenWidth - 42) / 3;
   const controler = state.controller;
-  // The five figures are on screen once both card boxes have their boards.
-  useFirstDataMark(controler.consumePrice !== null && controler.consumeAveragePrice !== null);
+  // The five figures are on screen once both card boxes have their boards. Marked in
+  // the commit that brings them, so that the mark falls after the frame that paints
+  // them, not after the next one (an effect runs only once that frame is drawn).
+  const hasFigures = controler.consumePrice !== null && controler.consumeAveragePrice !== null;
+  useLayoutEffect(() => {
+    if (hasFigures) markFirstData();
+  }, [hasFigures]);
   // Once the figures are up, the calendar's code is fetched while the page is idle.
   useEffect(() => (controler.hasData ? whenIdle(prefetchRangeCalendar) : undefined), [controler.hasData]);
 

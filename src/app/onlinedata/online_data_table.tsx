@@ -125,6 +125,21 @@ function useRowWindow(count: number, tableRef: RefObject<HTMLElement | null>, sc
 }
 
 /**
+ * False in the render that brings the table, true from the next frame on: the rows are
+ * built after the frame that paints the cards above them, in a box that has its full
+ * height from the start, so that nothing moves.
+ */
+function useRowsDue(): boolean {
+  const [due, setDue] = useState(false);
+  useEffect(() => {
+    if (due) return undefined;
+    const frame = requestAnimationFrame(() => setDue(true));
+    return () => cancelAnimationFrame(frame);
+  }, [due]);
+  return due;
+}
+
+/**
  * The figure columns to build: at first those the screen's width shows (the table opens
  * scrolled to its start), so that the first frame builds no more than it shows; all of
  * them once the page is idle after it, or at once when the table is scrolled sideways.
@@ -156,8 +171,9 @@ export function OnlineDataTable({ scrollRef }: { scrollRef: RefObject<HTMLElemen
   const heightTable = ROW_HEIGHT * count;
   const { start, end } = useRowWindow(count, tableRef, scrollRef);
   const [columns, buildAllColumns] = useFigureColumns();
+  const rowsDue = useRowsDue();
   const built: number[] = [];
-  for (let i = start; i < end; i++) built.push(i);
+  if (rowsDue) for (let i = start; i < end; i++) built.push(i);
 
   return (
     // Its own stacking context: the sticky column and the separator stay under the page's header.
