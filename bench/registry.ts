@@ -7,7 +7,7 @@ import { firstData } from './first_data';
 import { onlineDataCalendar } from './online_data_calendar';
 import { onlineDataRows } from './online_data_rows';
 import { rangeCalendar } from './range_calendar';
-import { roomGrid } from './room_grid';
+import { roomGrid, roomGridAb } from './room_grid';
 import { trainingDetail } from './training_detail';
 
-export const BENCHES: readonly BenchModule[] = [bundleSize, firstData, onlineDataRows, onlineDataCalendar, rangeCalendar, roomGrid, trainingDetail, engine];
+export const BENCHES: readonly BenchModule[] = [bundleSize, firstData, onlineDataRows, onlineDataCalendar, rangeCalendar, roomGrid, trainingDetail, engine, roomGridAb];

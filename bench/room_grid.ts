@@ -16,10 +16,12 @@
 // cell to the painted frame holding the edit dialog with the screen turned to portrait.
 //
 // ROOM_GRID_RATES=4 runs only the given CPU rates (comma-separated).
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import type { BrowserContext, CDPSession, Frame, Page } from '@playwright/test';
 import { SESSION_COOKIE, SESSION_HEADER } from '../dev/pms/session';
 import { median, type BenchContext, type BenchModule, type Figure } from './bench_kit';
-import { BARE, SIMULATOR, type Host } from './hosts';
+import { BARE, bareHostOfBuild, SIMULATOR, type Host } from './hosts';
 import { buildReferencePage } from './reference_pages';
 
 const ROWS = 200;
@@ -537,6 +539,31 @@ interface Measured {
   slants: { degrees: number; blank: number; frames: number }[];
 }
 
+/** One cold load of `subject` (`extra` run in the page after the probe's script), until the grid is painted. */
+async function loadOnce(ctx: BenchContext, subject: Subject, rate: number, extra = ''): Promise<{ opened: Opened; shown: { shownAt: number; responseEnd: number; bytes: number } }> {
+  // One script: the order of several init scripts is not defined.
+  const opened = await subject.open(
+    ctx,
+    rate,
+    `${IN_PAGE}\nwindow.benchArmShown(function () { return ${subject.lastVisibleCell}; }, ${JSON.stringify(subject.reply)}, ${JSON.stringify(subject.cells.body)});\n${extra}`,
+  );
+  try {
+    const shown = await opened.frame.evaluate(() =>
+      Promise.race([
+        (window as unknown as InPage).benchShown,
+        new Promise<never>((_, reject) =>
+          setTimeout(() => reject(new Error(`the grid did not show within 60 s (${document.querySelectorAll("*").length} nodes)`)), 60_000),
+        ),
+      ]),
+    );
+    if (!Number.isFinite(shown.responseEnd)) throw new Error(`${subject.name}: no resource timing for the reply`);
+    return { opened, shown };
+  } catch (error) {
+    await close(opened);
+    throw error;
+  }
+}
+
 /** Cold loads of `subject`: the median time from the reply's last byte to the painted grid; with `andThen`, what it measures on the last load. */
 async function measureLoads<T>(ctx: BenchContext, subject: Subject, rate: number, andThen: (opened: Opened) => Promise<T>): Promise<{ shown: number; then: T }> {
   ctx.note(`roomGrid: ${subject.name}, CPU ${rate}x`);
@@ -546,17 +573,9 @@ async function measureLoads<T>(ctx: BenchContext, subject: Subject, rate: number
     for (let i = 0; i < LOADS; i++) {
       await close(open);
       open = null;
-      // One script: the order of several init scripts is not defined.
-      open = await subject.open(ctx, rate, `${IN_PAGE}\nwindow.benchArmShown(function () { return ${subject.lastVisibleCell}; }, ${JSON.stringify(subject.reply)}, ${JSON.stringify(subject.cells.body)});`);
-      const shown = await open.frame.evaluate(() =>
-        Promise.race([
-          (window as unknown as InPage).benchShown,
-          new Promise<never>((_, reject) =>
-            setTimeout(() => reject(new Error(`the grid did not show within 60 s (${document.querySelectorAll("*").length} nodes)`)), 60_000),
-          ),
-        ]),
-      );
-      if (!Number.isFinite(shown.responseEnd)) throw new Error(`${subject.name}: no resource timing for the reply`);
+      const loaded = await loadOnce(ctx, subject, rate);
+      open = loaded.opened;
+      const { shown } = loaded;
       if (i === 0) ctx.note(`roomGrid: ${subject.name} read a reply of ${(shown.bytes / 1e6).toFixed(1)} MB`);
       times.push(shown.shownAt - shown.responseEnd);
     }
@@ -659,6 +678,74 @@ export const roomGrid: BenchModule = {
       figures.push({ name: `roomGrid.read.records.${at}`, value: reading.read, unit: 'ms' });
       figures.push({ name: `roomGrid.read.recordsPerJsonParse.${at}`, value: reading.read / reading.parse, unit: 'x', digits: 2 });
       for (const host of [BARE, SIMULATOR]) figures.push({ name: `roomGrid.tapToDialog.${host.name}.${at}`, value: await tapToDialog(ctx, host, rate), unit: 'ms' });
+    }
+    return figures;
+  },
+};
+
+// The calendar's one large JSON.parse, timed in the page: its start and its end split
+// the reply to the grid into the body and the scans before it, the parse, and the
+// readers, render and frame after it.
+const PARSE_PROBE = `
+(function () {
+  var parse = JSON.parse;
+  window.benchParse = null;
+  JSON.parse = function (text) {
+    var start = performance.now();
+    try { return parse.apply(JSON, arguments); }
+    finally { if (!window.benchParse && typeof text === 'string' && text.length > 1e6) window.benchParse = { start: start, end: performance.now() }; }
+  };
+})();
+`;
+
+/**
+ * The reply to the painted grid on "/roomManage" on the bare host for the module's
+ * build against another build served from dist/<ROOM_GRID_AB_DIR> (built beforehand,
+ * e.g. of another commit), taking turns load by load (ROOM_GRID_AB_LOADS each), cold;
+ * medians of the whole and of its phases around the calendar's JSON.parse, with ratios.
+ */
+export const roomGridAb: BenchModule = {
+  name: 'roomGridAb',
+  async run(ctx) {
+    const dir = process.env.ROOM_GRID_AB_DIR ?? 'ab/base';
+    const loads = Number(process.env.ROOM_GRID_AB_LOADS ?? 9);
+    if (!existsSync(join(ctx.root, 'dist', dir, 'index.html'))) {
+      ctx.note(`roomGridAb: no build in dist/${dir}, nothing to compare`);
+      return [];
+    }
+    const subjects = [onRoute(BARE, 'roomGridAb.this'), onRoute(bareHostOfBuild('other', dir), 'roomGridAb.other')];
+    const figures: Figure[] = [];
+    for (const rate of RATES) {
+      const at = `cpu${rate}x`;
+      const phases = new Map(subjects.map((s) => [s.name, { total: [] as number[], toParse: [] as number[], parse: [] as number[], afterParse: [] as number[] }]));
+      for (let i = 0; i < loads; i++) {
+        // ABBA: neither build always goes first.
+        const order = i % 2 === 0 ? subjects : [...subjects].reverse();
+        for (const subject of order) {
+          const { opened, shown } = await loadOnce(ctx, subject, rate, PARSE_PROBE);
+          try {
+            const parsed = await opened.frame.evaluate(() => (window as unknown as { benchParse: { start: number; end: number } | null }).benchParse);
+            const p = phases.get(subject.name)!;
+            p.total.push(shown.shownAt - shown.responseEnd);
+            if (parsed) {
+              p.toParse.push(parsed.start - shown.responseEnd);
+              p.parse.push(parsed.end - parsed.start);
+              p.afterParse.push(shown.shownAt - parsed.end);
+            }
+          } finally {
+            await close(opened);
+          }
+        }
+      }
+      for (const subject of subjects) {
+        const p = phases.get(subject.name)!;
+        figures.push({ name: `${subject.name}.replyToGrid.${at}`, value: median(p.total), unit: 'ms' });
+        figures.push({ name: `${subject.name}.phase.replyToParse.${at}`, value: median(p.toParse), unit: 'ms' });
+        figures.push({ name: `${subject.name}.phase.parse.${at}`, value: median(p.parse), unit: 'ms' });
+        figures.push({ name: `${subject.name}.phase.parseToGrid.${at}`, value: median(p.afterParse), unit: 'ms' });
+      }
+      const [a, b] = subjects.map((s) => median(phases.get(s.name)!.total));
+      figures.push({ name: `roomGridAb.thisPerOther.replyToGrid.${at}`, value: a! / b!, unit: 'x', digits: 3 });
     }
     return figures;
   },
