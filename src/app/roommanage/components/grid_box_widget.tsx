@@ -154,7 +154,11 @@ export function GridBoxWidget(props: GridBoxWidgetProps) {
     if (el.parentElement) holder?.observe(el.parentElement);
     overlays.addListener(onOverlays);
     onOverlays();
+    // The first frame builds only what the screen shows; the margin follows in idle
+    // slices, as after a fling.
+    motion.current = { towards: { up: false, down: false, left: false, right: false }, restored: 0 };
     measure();
+    idle(regrow(rest));
     return () => {
       el.removeEventListener('scroll', onScroll);
       clearTimeout(rest);
