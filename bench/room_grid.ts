@@ -727,6 +727,7 @@ export const roomGridAb: BenchModule = {
             const parsed = await opened.frame.evaluate(() => (window as unknown as { benchParse: { start: number; end: number } | null }).benchParse);
             const p = phases.get(subject.name)!;
             p.total.push(shown.shownAt - shown.responseEnd);
+            ctx.note(`${subject.name}: ${Math.round(shown.shownAt - shown.responseEnd)} ms${parsed ? ` (to parse ${Math.round(parsed.start - shown.responseEnd)}, parse ${Math.round(parsed.end - parsed.start)}, after ${Math.round(shown.shownAt - parsed.end)})` : ''}`);
             if (parsed) {
               p.toParse.push(parsed.start - shown.responseEnd);
               p.parse.push(parsed.end - parsed.start);
@@ -746,6 +747,13 @@ export const roomGridAb: BenchModule = {
       }
       const [a, b] = subjects.map((s) => median(phases.get(s.name)!.total));
       figures.push({ name: `roomGridAb.thisPerOther.replyToGrid.${at}`, value: a! / b!, unit: 'x', digits: 3 });
+      // Load by load: the two loads of a round ran next to each other, so that the
+      // machine's drift over the run cancels out of their ratio.
+      for (const phase of ['total', 'toParse', 'parse', 'afterParse'] as const) {
+        const [ours, theirs] = subjects.map((s) => phases.get(s.name)![phase]);
+        const ratios = ours!.map((v, i) => v / theirs![i]!).filter(Number.isFinite);
+        figures.push({ name: `roomGridAb.thisPerOther.${phase}.medianOfRounds.${at}`, value: median(ratios), unit: 'x', digits: 3 });
+      }
     }
     return figures;
   },
