@@ -4,10 +4,11 @@ import type { BenchModule } from './bench_kit';
 import { bundleSize } from './bundle_size';
 import { engine } from './engine';
 import { firstData } from './first_data';
+import { longIds } from './long_ids';
 import { onlineDataCalendar } from './online_data_calendar';
 import { onlineDataRows } from './online_data_rows';
 import { rangeCalendar } from './range_calendar';
 import { roomGrid, roomGridAb } from './room_grid';
 import { trainingDetail } from './training_detail';
 
-export const BENCHES: readonly BenchModule[] = [bundleSize, firstData, onlineDataRows, onlineDataCalendar, rangeCalendar, roomGrid, trainingDetail, engine, roomGridAb];
+export const BENCHES: readonly BenchModule[] = [bundleSize, firstData, onlineDataRows, onlineDataCalendar, rangeCalendar, roomGrid, longIds, trainingDetail, engine, roomGridAb];

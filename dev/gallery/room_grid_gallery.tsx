@@ -4,7 +4,7 @@
 //
 // Query: hotel=hotelA|hotelB (the goods calendar of that stub hotel); rows=, days= the
 // stub's large calendar of that size instead. The page sets the mark "grid-reply" when
-// the reply has been read and exposes `roomGridGallery` (reload, readReply) to the bench.
+// the reply has been read and exposes `roomGridGallery` (reload, readReply, decode) to the bench.
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../../src/hv_base/brand.css';
@@ -59,6 +59,8 @@ Object.assign(window, {
     reload,
     /** The reply as the page reads it, for the bench's reading figure. */
     readReply: (text: string) => ManageDataModel.fromJson(decodeJson(text)),
+    /** The decoder alone, for the bench's figure of replies with 64-bit ids. */
+    decode: decodeJson,
   },
 });
 

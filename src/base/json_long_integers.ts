@@ -31,62 +31,73 @@ function isTokenEdge(code: number): boolean {
 }
 
 // Integers of up to 15 digits are always safe, so only a run of 16 or more digits can
-// be one that JSON.parse rounds. Any 16 characters in a row hold exactly one position
-// that is a multiple of 16, so looking at those positions alone finds every such run:
-// the scan reads a sixteenth of the text (plus the numbers it lands in), cheaper than
-// a regular expression, which tries every digit as a start.
+// be one that JSON.parse rounds. A pattern of 16 digits written out one by one lets the
+// regular expression engine skip ahead: when the character 15 places on is no digit,
+// no run starts anywhere before it, so the engine reads a fraction of the text, in
+// native code (a scan by hand doing the same in script costs more; the pattern written
+// with a count, \d{16}, is not skipped and costs more than JSON.parse). The same pass
+// finds the exponent letters of number tokens (a digit, the letter, a sign or a digit),
+// which the caller looks at: one pass of the engine costs less than two.
+// Global, for its lastIndex; only this scan uses it, from the start each time.
+const LONG_RUN_OR_EXPONENT = new RegExp(`${'[0-9]'.repeat(16)}|[0-9][eE][-+0-9]`, 'g');
 const RUN = 16;
 
+function isExponentLetter(code: number): boolean {
+  return code === 101 || code === 69;
+}
+
 /**
- * Finds the integer tokens beyond the safe range in `text` (64-bit ids). A run of
- * digits between token edges inside a text ("a 12345678901234567890 b") counts as
- * well: no rounded number of the tree takes its digits, unless it shares its value
- * with a token of other digits, which only costs the slower path.
+ * Looks at the number-like run through the exponent letter at `at`: -1 when the caller
+ * wants the scan to stop there, else where the run ends (past `at`).
  */
-export function findLongIntegers(text: string): LongIntegers {
+export type ExponentCheck = (text: string, at: number) => number;
+
+/**
+ * Finds the integer tokens beyond the safe range in `text` (64-bit ids), or null when
+ * `exponent` stops the scan at an exponent letter. A run of digits between token edges
+ * inside a text ("a 12345678901234567890 b") counts as well: no rounded number of the
+ * tree takes its digits, unless it shares its value with a token of other digits,
+ * which only costs the slower path.
+ */
+export function findLongIntegers(text: string, exponent: ExponentCheck): LongIntegers | null {
   const tokens: string[] = [];
   const order: number[] = [];
   const indexOfForm = new Map<string, number>();
   const values = new Set<number>();
   let knownByValue = true;
-  // The last token taken apart, by its place in the text.
-  let lastStart = 0;
-  let lastLength = 0;
+  // The last token taken apart, as written.
+  let lastToken = '';
   let lastIndex = -1;
-  let i = RUN - 1;
-  while (i < text.length) {
-    // A run of 16 through i also holds i - 8 or i + 8: two looks spare most short
-    // numbers the walk to their ends.
-    if (!isDigit(text.charCodeAt(i)) || !(isDigit(text.charCodeAt(i - 8)) || isDigit(text.charCodeAt(i + 8)))) {
-      i += RUN;
+  const found = LONG_RUN_OR_EXPONENT;
+  found.lastIndex = 0;
+  // Each search starts past the last run, so the leftmost match is where a run starts.
+  while (found.test(text)) {
+    if (isExponentLetter(text.charCodeAt(found.lastIndex - 2))) {
+      const end = exponent(text, found.lastIndex - 2);
+      if (end < 0) return null;
+      found.lastIndex = end;
       continue;
     }
-    let end = i + 1;
+    const start = found.lastIndex - RUN;
+    let end = found.lastIndex;
     while (isDigit(text.charCodeAt(end))) end += 1;
-    // On to the first position past the run: the ones inside it would find it again.
-    const at = i;
-    i += RUN;
-    while (i < end) i += RUN;
-    // A shorter run (a time stamp of 13 digits) starts less than 16 characters before
-    // its end: one look spares most of them the walk back to their start.
-    if (!isDigit(text.charCodeAt(end - RUN))) continue;
-    // A reply repeats an id in every row of its channel: a token that ends with the
-    // last one's digits and starts where they start is that one again.
-    if (lastIndex >= 0) {
-      const from = end - lastLength;
-      if (sameRun(text, from, lastStart, lastLength, lastLength) && isTokenEdge(text.charCodeAt(from - 1)) && isTokenEdge(text.charCodeAt(end))) {
-        order.push(lastIndex);
-        continue;
-      }
+    found.lastIndex = end;
+    // The run's last digit may start an exponent that the next search would not see.
+    if (isExponentLetter(text.charCodeAt(end))) {
+      const after = exponent(text, end);
+      if (after < 0) return null;
+      found.lastIndex = after;
     }
-    let start = at;
-    while (start > 0 && isDigit(text.charCodeAt(start - 1))) start -= 1;
-    if (end - start < RUN) continue;
     // A run inside a text ("orderNo": "2024...") or the digits of a fraction are no
     // integer token; JSON.parse reads them as it should.
     const signed = text.charCodeAt(start - 1) === 45 ? start - 1 : start;
     if (!isTokenEdge(text.charCodeAt(signed - 1)) || !isTokenEdge(text.charCodeAt(end))) continue;
     const token = text.slice(signed, end);
+    // A reply repeats an id in every row of its channel.
+    if (token === lastToken) {
+      order.push(lastIndex);
+      continue;
+    }
     const value = Number(token);
     if (Number.isSafeInteger(value)) continue;
     let index = indexOfForm.get(token);
@@ -97,19 +108,10 @@ export function findLongIntegers(text: string): LongIntegers {
       values.add(value);
     }
     order.push(index);
-    lastStart = signed;
-    lastLength = end - signed;
+    lastToken = token;
     lastIndex = index;
   }
   return { tokens, order, knownByValue };
-}
-
-/** True when the run of `length` characters at `a` is the run of `other` characters at `b`. */
-function sameRun(text: string, a: number, b: number, length: number, other: number): boolean {
-  if (length !== other) return false;
-  // From the end, where the ids of one list differ.
-  for (let k = length - 1; k >= 0; k--) if (text.charCodeAt(a + k) !== text.charCodeAt(b + k)) return false;
-  return true;
 }
 
 /**
@@ -125,8 +127,7 @@ export function parseWithLongIntegers(text: string, found: LongIntegers): unknow
     // not for want of stack on an engine whose parser recurses.
     return parseByHand(text);
   }
-  const exact = found.tokens.map((token) => BigInt(token));
-  const restored = found.knownByValue ? restoreByValue(decoded, exact, found.order.length) : restoreInOrder(decoded, text, exact, found.order);
+  const restored = restore(decoded, text, found);
   return restored === DOUBT ? parseByHand(text) : restored;
 }
 
@@ -140,7 +141,7 @@ function isRounded(value: number): boolean {
 
 /**
  * True while no script has given every object an enumerable key of its own: the
- * walks list an object's keys with for-in, which would list that one too.
+ * walk lists an object's keys with for-in, which would list that one too.
  */
 function objectsInheritNoKeys(): boolean {
   for (const _key in {}) return false;
@@ -148,103 +149,73 @@ function objectsInheritNoKeys(): boolean {
 }
 
 /**
- * Puts the bigint of its digits in place of every rounded number of the tree, found
- * by its value alone, so the order of the walk does not matter: it keeps a stack of
- * its own (a reply may nest deeper than the call stack) and stops once every token
- * is placed (fewer are there when a repeated key dropped a value). DOUBT when a
- * rounded number has no token.
+ * Puts the bigint of its digits in place of every rounded number of the tree (in
+ * place), or answers DOUBT. One walk serves both kinds of reply. It takes the tree's
+ * rounded numbers in the order it lists them and gives each the next token of the
+ * text when that token rounds to it, which is the case wherever the tree lists its
+ * values in the text's order.
+ *
+ * When every token rounds to a value of its own, the value alone names the token, so
+ * a number whose next token rounds otherwise (an object that moved its values) is
+ * looked up by its value, and the walk ends once every token is placed (fewer are
+ * there when a repeated key dropped a value).
+ *
+ * When tokens share a value, only the order tells them apart, so the walk must be sure
+ * the tree lists its values in the text's order. It does unless an object repeats a
+ * key (JSON.parse keeps the last value at the first one's place) or has keys that are
+ * list indices (listed first, by number). The second shows in the keys; the first in
+ * their count: every key of the text is followed by a colon, so a tree with as many
+ * keys as the text has colons has lost none. A colon inside a text only costs the
+ * slower path.
  */
-function restoreByValue(root: unknown, exact: readonly bigint[], count: number): unknown {
-  const byValue = new Map<number, bigint>();
-  for (const value of exact) byValue.set(Number(value), value);
-  if (typeof root !== 'object' || root === null) return typeof root === 'number' && isRounded(root) ? (byValue.get(root) ?? DOUBT) : root;
-  if (!objectsInheritNoKeys()) return DOUBT;
-  let left = count;
-  const open: object[] = [root];
-  while (open.length > 0 && left > 0) {
-    const node = open.pop()!;
-    if (Array.isArray(node)) {
-      const list = node as unknown[];
-      for (let i = 0; i < list.length; i++) {
-        const value = list[i];
-        if (typeof value === 'number') {
-          if (isRounded(value)) {
-            const restored = byValue.get(value);
-            if (restored === undefined) return DOUBT;
-            list[i] = restored;
-            left -= 1;
-          }
-        } else if (typeof value === 'object' && value !== null) {
-          open.push(value);
-        }
-      }
-    } else {
-      const record = node as Record<string, unknown>;
-      // for-in is the quickest walk of an object's keys ("__proto__" among them as
-      // JSON.parse makes it: an own data property, which plain assignment then sets).
-      for (const key in record) {
-        const value = record[key];
-        if (typeof value === 'number') {
-          if (isRounded(value)) {
-            const restored = byValue.get(value);
-            if (restored === undefined) return DOUBT;
-            record[key] = restored;
-            left -= 1;
-          }
-        } else if (typeof value === 'object' && value !== null) {
-          open.push(value);
-        }
-      }
-    }
+function restore(root: unknown, text: string, found: LongIntegers): unknown {
+  const exact = found.tokens.map((token) => BigInt(token));
+  const walk = new RestoringWalk(exact, found.order, found.knownByValue);
+  let restored: unknown = root;
+  if (typeof root === 'object' && root !== null) {
+    if (!objectsInheritNoKeys() || walk.container(root, 0) === DOUBT) return DOUBT;
+  } else if (typeof root === 'number' && isRounded(root)) {
+    restored = walk.place(root);
   }
-  return root;
-}
-
-/**
- * Puts each token's bigint in place of the rounded numbers of the tree in the order of
- * the text, each checked against the value JSON.parse gave it. The tree lists its
- * values in the text's order unless an object repeats a key (JSON.parse keeps the
- * last value at the first one's place) or has keys that are list indices (listed
- * first, by number). The second shows in the keys; the first in their count: every
- * key of the text is followed by a colon, so a tree with as many keys as the text has
- * colons has lost none. A colon inside a text only costs the slower path.
- */
-function restoreInOrder(root: unknown, text: string, exact: readonly bigint[], order: readonly number[]): unknown {
-  if (!objectsInheritNoKeys()) return DOUBT;
-  const walk = new OrderedWalk(exact, order);
-  const restored = walk.value(root, 0);
-  if (restored === DOUBT || walk.next !== order.length) return DOUBT;
+  if (found.knownByValue || restored === DOUBT) return restored;
+  // A token with no number placed (one beyond every finite value) leaves doubt too.
+  if (walk.next !== found.order.length) return DOUBT;
   // One pass in Chromium; the call stays cheaper than a loop of indexOf there.
   const colons = text.match(/:/g)?.length ?? 0;
   return walk.keys === colons ? restored : DOUBT;
 }
 
 // Deeper replies go through the hand parser, which keeps its own stack.
-const MAX_ORDERED_DEPTH = 1000;
+const MAX_DEPTH = 1000;
 
-class OrderedWalk {
+class RestoringWalk {
   /** The index in `order` of the next token to place. */
   next = 0;
-  /** The keys seen in every object of the tree. */
+  /** The keys seen in every object of the tree (counted only when tokens share values). */
   keys = 0;
+  /** The tokens left to place when every token has a value of its own. */
+  private left: number;
   private readonly rounded: number[];
+  private byValue: Map<number, bigint> | null = null;
 
   constructor(
     private readonly exact: readonly bigint[],
     private readonly order: readonly number[],
+    private readonly knownByValue: boolean,
   ) {
     this.rounded = exact.map(Number);
+    this.left = order.length;
   }
 
-  /** The value with its rounded numbers restored (in place), or DOUBT. */
-  value(value: unknown, depth: number): unknown {
-    if (typeof value === 'number') return isRounded(value) ? this.place(value) : value;
-    if (typeof value !== 'object' || value === null) return value;
-    return this.container(value, depth);
+  /** Walks a list or an object, restoring in place; DOUBT when it cannot be sure. */
+  container(value: object, depth: number): object | typeof DOUBT {
+    return this.knownByValue ? this.byValueWalk(value, depth) : this.orderedWalk(value, depth);
   }
 
-  private container(value: object, depth: number): object | typeof DOUBT {
-    if (depth > MAX_ORDERED_DEPTH) return DOUBT;
+  // Every token has a value of its own: no key needs a look, and the walk ends once
+  // every token is placed.
+  private byValueWalk(value: object, depth: number): object | typeof DOUBT {
+    if (depth > MAX_DEPTH) return DOUBT;
     if (Array.isArray(value)) {
       const list = value as unknown[];
       for (let i = 0; i < list.length; i++) {
@@ -254,33 +225,95 @@ class OrderedWalk {
           const restored = this.place(item);
           if (restored === DOUBT) return DOUBT;
           list[i] = restored;
+          if (this.left === 0) return list;
         } else if (typeof item === 'object' && item !== null) {
-          if (this.container(item, depth + 1) === DOUBT) return DOUBT;
+          if (this.byValueWalk(item, depth + 1) === DOUBT) return DOUBT;
+          if (this.left === 0) return list;
         }
       }
       return list;
     }
     const record = value as Record<string, unknown>;
+    // for-in is the quickest walk of an object's keys ("__proto__" among them as
+    // JSON.parse makes it: an own data property, which plain assignment then sets).
     for (const key in record) {
-      this.keys += 1;
-      if (isDigit(key.charCodeAt(0))) return DOUBT;
       const item = record[key];
       if (typeof item === 'number') {
         if (!isRounded(item)) continue;
         const restored = this.place(item);
         if (restored === DOUBT) return DOUBT;
         record[key] = restored;
+        if (this.left === 0) return record;
       } else if (typeof item === 'object' && item !== null) {
-        if (this.container(item, depth + 1) === DOUBT) return DOUBT;
+        if (this.byValueWalk(item, depth + 1) === DOUBT) return DOUBT;
+        if (this.left === 0) return record;
       }
     }
     return record;
   }
 
-  private place(rounded: number): bigint | typeof DOUBT {
-    if (this.next >= this.order.length) return DOUBT;
-    const index = this.order[this.next]!;
-    this.next += 1;
+  // Tokens share values: every key is counted and looked at.
+  private orderedWalk(value: object, depth: number): object | typeof DOUBT {
+    if (depth > MAX_DEPTH) return DOUBT;
+    if (Array.isArray(value)) {
+      const list = value as unknown[];
+      for (let i = 0; i < list.length; i++) {
+        const item = list[i];
+        if (typeof item === 'number') {
+          if (!isRounded(item)) continue;
+          const restored = this.placeInOrder(item);
+          if (restored === DOUBT) return DOUBT;
+          list[i] = restored;
+        } else if (typeof item === 'object' && item !== null) {
+          if (this.orderedWalk(item, depth + 1) === DOUBT) return DOUBT;
+        }
+      }
+      return list;
+    }
+    const record = value as Record<string, unknown>;
+    // Keys that are list indices come first, so the first key alone tells.
+    let keys = 0;
+    for (const key in record) {
+      if (keys++ === 0 && isDigit(key.charCodeAt(0))) return DOUBT;
+      const item = record[key];
+      if (typeof item === 'number') {
+        if (!isRounded(item)) continue;
+        const restored = this.placeInOrder(item);
+        if (restored === DOUBT) return DOUBT;
+        record[key] = restored;
+      } else if (typeof item === 'object' && item !== null) {
+        if (this.orderedWalk(item, depth + 1) === DOUBT) return DOUBT;
+      }
+    }
+    this.keys += keys;
+    return record;
+  }
+
+  /** The bigint of the next token when it rounds to `rounded`, else DOUBT. */
+  private placeInOrder(rounded: number): bigint | typeof DOUBT {
+    const next = this.next;
+    if (next >= this.order.length) return DOUBT;
+    const index = this.order[next]!;
+    this.next = next + 1;
     return this.rounded[index] === rounded ? this.exact[index]! : DOUBT;
+  }
+
+  /** The bigint for a rounded number of the tree, or DOUBT. */
+  place(rounded: number): bigint | typeof DOUBT {
+    if (!this.knownByValue) return this.placeInOrder(rounded);
+    const next = this.next;
+    if (next < this.order.length) {
+      const index = this.order[next]!;
+      if (this.rounded[index] === rounded) {
+        this.next = next + 1;
+        this.left -= 1;
+        return this.exact[index]!;
+      }
+    }
+    this.byValue ??= new Map(this.exact.map((value, i) => [this.rounded[i]!, value]));
+    const restored = this.byValue.get(rounded);
+    if (restored === undefined) return DOUBT;
+    this.left -= 1;
+    return restored;
   }
 }

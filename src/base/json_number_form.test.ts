@@ -35,6 +35,10 @@ describe('decodeJson keeps how a number was written', () => {
     ['9223372036854775807', '9223372036854775807', false],
     ['123456789012345678901234567890', '123456789012345678901234567890', false],
     ['9007199254740993.0', '9007199254740992.0', true],
+    // An exponent right after a run of digits as long as an id's.
+    ['12345678901234567e2', '1234567890123456800.0', true],
+    ['-12345678901234567E+0', '-12345678901234568.0', true],
+    ['12345678901234567e-1', '1234567890123456.8', true],
   ])('%s shows as %s', (written, shown, fractional) => {
     for (const decode of [decodeJson, parseKeepingNumberForms]) {
       const value = (decode(`{"v":${written}}`) as { v: unknown }).v;
@@ -103,6 +107,8 @@ describe('the fast path', () => {
     ['{"id":9007199254740993}', false],
     ['[1,-92233720368547758070]', false],
     ['[\n 123456789012345678901234567890\n]', false],
+    ['[12345678901234567e2, 1.5e3]', false],
+    ['{"t":"12345678901234567e","x":1e-7}', true],
     ['{"a":12.0}', false],
     ['{"a":-1e2}', false],
     ['[0.5,3.0]', false],
@@ -144,6 +150,7 @@ describe('replies with 64-bit ids decode as the form-keeping parser decodes them
     ['an id-like run inside a text, of a value no token has', `{"s":"a ${c} b","x":${a}}`],
     ['a key "__proto__"', `{"__proto__":${a},"y":[${b}]}`],
     ['an integer beyond every double', `[${a}, 1${'0'.repeat(400)}]`],
+    ['an integer beyond every double alone', `1${'0'.repeat(400)}`],
     ['an exponent beyond every double', `[${a}, 1e400]`],
     ['white space around ids', `{ "x" : ${a} , "y" :\n${b}\n}`],
     ['a 16-digit id on the edge of the safe range', '[9007199254740992, 9007199254740993, 9007199254740991]'],
@@ -161,10 +168,11 @@ describe('replies with 64-bit ids decode as the form-keeping parser decodes them
   });
 
   it.each([
-    ['by value', `{"x":${a},"y":{"z":${c}}}`],
+    ['by value', `{"x":{"z":${a}},"y":${c}}`],
     ['in order', `{"x":${a},"y":{"z":${b}}}`],
   ])('places ids %s as well while every object inherits an enumerable key', (_case, text) => {
-    Object.defineProperty(Object.prototype, 'inherited', { value: { z: 1 }, enumerable: true, configurable: true, writable: true });
+    // A rounded number as well, which a walk that listed it would take for an id.
+    Object.defineProperty(Object.prototype, 'inherited', { value: Number(a), enumerable: true, configurable: true, writable: true });
     let decoded: unknown;
     try {
       decoded = decodeJson(text);

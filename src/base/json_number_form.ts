@@ -8,7 +8,7 @@
 // is not an integer is fractional by its value alone).
 import { JsonDouble } from './json_double';
 import { parseByHand } from './json_form_parser';
-import { findLongIntegers, parseWithLongIntegers } from './json_long_integers';
+import { findLongIntegers, parseWithLongIntegers, type LongIntegers } from './json_long_integers';
 
 export { JsonDouble };
 
@@ -52,15 +52,9 @@ function wholeRunOrEnd(text: string, at: number): number {
   return Number.isInteger(Number(text.slice(start, end))) ? -1 : end;
 }
 
-// An exponent letter of a number token stands between a digit and a sign or a digit.
-// The three characters together are a rarer start than the letter alone, which every
-// key is full of, so the search runs about twice as fast.
-const EXPONENT = /[0-9][eE][-+0-9]/g;
-
-/** True when some number token in `text` is a whole value written with a fraction or an exponent. */
-function hasWrittenWhole(text: string): boolean {
-  // Points by indexOf, letters by a pattern of three characters: both far cheaper
-  // than a walk of every number in the text.
+/** True when some number token in `text` is a whole value written with a fraction. */
+function hasWholeFraction(text: string): boolean {
+  // Points by indexOf: far cheaper than a walk of every number in the text.
   for (let at = text.indexOf('.'); at !== -1; ) {
     if (at > 0 && isDigit(text.charCodeAt(at - 1))) {
       const end = wholeRunOrEnd(text, at);
@@ -70,13 +64,16 @@ function hasWrittenWhole(text: string): boolean {
       at = text.indexOf('.', at + 1);
     }
   }
-  EXPONENT.lastIndex = 0;
-  for (let m = EXPONENT.exec(text); m !== null; m = EXPONENT.exec(text)) {
-    const end = wholeRunOrEnd(text, m.index + 1);
-    if (end < 0) return true;
-    EXPONENT.lastIndex = end;
-  }
   return false;
+}
+
+/**
+ * The integers beyond the safe range in `text`, or null when some number token is a
+ * whole value written with a fraction or an exponent. The exponents are found by the
+ * same pass as the long integers.
+ */
+function scanNumberForms(text: string): LongIntegers | null {
+  return hasWholeFraction(text) ? null : findLongIntegers(text, wholeRunOrEnd);
 }
 
 /**
@@ -86,7 +83,7 @@ function hasWrittenWhole(text: string): boolean {
  * the text down the slower path.
  */
 export function keepsNumberForms(text: string): boolean {
-  return !hasWrittenWhole(text) && findLongIntegers(text).order.length === 0;
+  return scanNumberForms(text)?.order.length === 0;
 }
 
 /**
@@ -97,8 +94,8 @@ export function keepsNumberForms(text: string): boolean {
  * text through the hand parser.
  */
 export function decodeJson(text: string): unknown {
-  if (hasWrittenWhole(text)) return parseKeepingNumberForms(text);
-  const longIntegers = findLongIntegers(text);
+  const longIntegers = scanNumberForms(text);
+  if (longIntegers === null) return parseKeepingNumberForms(text);
   if (longIntegers.order.length === 0) return JSON.parse(text);
   return parseWithLongIntegers(text, longIntegers);
 }

@@ -39,11 +39,14 @@ let base = '';
 // Resolved when the server has received a request it will never answer.
 let hangArrived: () => void = () => {};
 let closedBase = '';
+// Paths the server has received, in order.
+const received: string[] = [];
 
 function startServer(): Promise<Server> {
   const s = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://loopback');
     const name = url.pathname.slice(1);
+    received.push(name);
     if (name === 'hang') {
       hangArrived(); // and never answers
       return;
@@ -270,5 +273,106 @@ describe('BaseNet requests', () => {
     }
     expect(lines.length).toBeGreaterThan(1);
     expect(lines.filter((l) => l.includes('s3cret') || l.includes('Bearer'))).toEqual([]);
+  });
+});
+
+describe('BaseNet GET sent ahead', () => {
+  const net = () => BaseNet.getInstance();
+  let asked: Outcome;
+
+  beforeEach(() => {
+    received.length = 0;
+    net().addHeader({ token: 'tok-a', appid: '11065', hotelCode: 'H001' });
+  });
+
+  async function taking(path: string, params?: Record<string, unknown>, prototype: BaseBean = new EchoBean()): Promise<Outcome> {
+    asked = { success: null, errors: [], done: '' };
+    asked.done = await net().requestGet(
+      `${base}${path}`,
+      prototype,
+      (m) => (asked.success = m),
+      (e) => asked.errors.push(e),
+      params,
+      { takeAhead: true },
+    );
+    return asked;
+  }
+
+  it('the same request takes the reply sent ahead: one exchange, reported as its own', async () => {
+    await net().sendGetAhead(`${base}/echo`, { d: '2024-03-07' });
+    const outcome = await taking('/echo', { d: '2024-03-07' });
+    expect(received).toEqual(['echo']);
+    expect((outcome.success as EchoBean).seen).toMatchObject({ query: { d: ['2024-03-07'] }, headers: { token: 'tok-a', hotelcode: 'H001' } });
+  });
+
+  it.each([
+    ['another query', () => undefined, { d: '2024-03-08' }],
+    ['another token', () => net().addHeader({ token: 'tok-b' }), { d: '2024-03-07' }],
+  ])('%s sends its own, and nothing is sent ahead after that', async (_, change, params) => {
+    await net().sendGetAhead(`${base}/echo`, { d: '2024-03-07' });
+    change();
+    const outcome = await taking('/echo', params);
+    expect(received).toEqual(['echo', 'echo']);
+    expect((outcome.success as EchoBean).seen?.query).toEqual({ d: [params.d] });
+    expect(await net().sendGetAhead(`${base}/echo`)).toBe(false);
+    expect(received).toHaveLength(2);
+  });
+
+  it('only the first asking request takes it; one that does not ask never does', async () => {
+    await net().sendGetAhead(`${base}/echo`);
+    await get('/echo', new EchoBean());
+    await taking('/echo');
+    await taking('/echo');
+    expect(received).toEqual(['echo', 'echo', 'echo']);
+  });
+
+  it('is sent once: a second send while one is ahead does nothing', async () => {
+    expect(await net().sendGetAhead(`${base}/echo`)).toBe(true);
+    expect(await net().sendGetAhead(`${base}/echo`)).toBe(false);
+    expect(received).toEqual(['echo']);
+  });
+
+  it('a failed exchange ahead is the taking request\'s onError', async () => {
+    await net().sendGetAhead(`${closedBase}/ok`);
+    asked = { success: null, errors: [], done: '' };
+    await net().requestGet(`${closedBase}/ok`, new BaseBean(), (m) => (asked.success = m), (e) => asked.errors.push(e), undefined, { takeAhead: true });
+    expect([asked.success, asked.errors]).toEqual([null, ['']]);
+  });
+
+  it('a re-login answer ahead fires RequestLoginEvent when it is taken, not when it arrives', async () => {
+    await net().sendGetAhead(`${base}/code-text-400`);
+    expect(events).toBe(0);
+    const use = vi.fn(() => true);
+    expect(net().takeSettledGet(`${base}/code-text-400`, new BaseBean(), undefined, use)).toBe(false);
+    expect([use.mock.calls.length, events]).toEqual([0, 0]);
+    const outcome = await taking('/code-text-400', undefined, new BaseBean());
+    expect([events, outcome.success, outcome.errors, received]).toEqual([1, null, [], ['code-text-400']]);
+  });
+
+  it('a settled reply is offered at once; taken, it closes the way ahead', async () => {
+    await net().sendGetAhead(`${base}/echo`, { d: '1' });
+    expect(net().hasReplyAhead()).toBe(true);
+    const use = vi.fn((m: EchoBean) => m.seen?.query['d']?.[0] === '1');
+    expect(net().takeSettledGet(`${base}/echo`, new EchoBean(), { d: '1' }, use)).toBe(true);
+    expect([use.mock.calls.length, net().hasReplyAhead()]).toEqual([1, false]);
+    await taking('/echo', { d: '1' });
+    expect(received).toEqual(['echo', 'echo']);
+  });
+
+  it.each([
+    ['declined by its user', 'echo', () => false],
+    ['unreadable', 'not-json', () => true],
+  ])('a settled reply %s stays ahead for the taking request', async (_, path, decide) => {
+    await net().sendGetAhead(`${base}/${path}`);
+    expect(net().takeSettledGet(`${base}/${path}`, new EchoBean(), undefined, decide)).toBe(false);
+    const outcome = await taking(`/${path}`);
+    expect(received).toEqual([path]);
+    expect(outcome.success !== null || outcome.errors.length === 1).toBe(true);
+  });
+
+  it('nothing is offered before the reply is in', () => {
+    void net().sendGetAhead(`${base}/echo`);
+    expect(net().hasReplyAhead()).toBe(false);
+    expect(net().takeSettledGet(`${base}/echo`, new EchoBean(), undefined, () => true)).toBe(false);
   });
 });

@@ -69,6 +69,25 @@ function rememberSecrets(headers: Record<string, unknown>): void {
 
 let instance: BaseNet | null = null;
 
+/** A GET sent before the request that reads it is made (see `BaseNet.sendGetAhead`). */
+interface AheadGet {
+  /** What the request carries: method, address with query, headers, limits, reply form. */
+  key: string;
+  reply: Promise<HttpReply>;
+  /** The reply once it is in; null before, and for a failed exchange. */
+  settled: HttpReply | null;
+}
+
+/** Options of a single request. */
+export interface RequestOptions {
+  /**
+   * The request may take the GET sent ahead for it (`sendGetAhead`) when it carries
+   * exactly the same address, query and headers. Only the first asking request may:
+   * asking closes the way ahead, whether it matched or not.
+   */
+  takeAhead?: boolean;
+}
+
 /**
  * The callback-style HTTP client of the dashboard and room pages. It never raises
  * to its caller: each request ends in `onSuccess`, `onError` or a `RequestLoginEvent`.
@@ -89,6 +108,8 @@ export class BaseNet {
   private headers: Record<string, unknown> = {};
   private replyIsJson = true;
   private fetchImpl: FetchLike = platformFetch;
+  private ahead: AheadGet | null = null;
+  private aheadClosed = false;
 
   static getInstance(): BaseNet {
     instance ??= new BaseNet();
@@ -145,10 +166,73 @@ export class BaseNet {
     onSuccess: (model: T) => void,
     onError: (error: string) => void,
     params?: Record<string, unknown>,
+    options: RequestOptions = {},
   ): Promise<string> {
-    return this.request('requestGet', prototype, onSuccess, onError, async () =>
-      this.send('GET', withQuery(this.resolve(url), params), undefined),
+    return this.request('requestGet', prototype, onSuccess, onError, async () => {
+      const target = withQuery(this.resolve(url), params);
+      const ahead = options.takeAhead ? this.takeAhead(this.keyOf('GET', target, this.isJson)) : null;
+      return ahead ? ahead.reply : this.send('GET', target, undefined);
+    });
+  }
+
+  /**
+   * Sends GET `url` with `params` now, with the standing headers, for a later
+   * `requestGet` of the same request with `takeAhead` to take instead of sending its
+   * own. Nothing is decoded or called back here: the taking request does all of that
+   * when it takes the reply, as for one it sent itself. Does nothing once a request has
+   * asked for it, or when one is already ahead. Completes when the reply is in (or the
+   * exchange failed); true when a request was sent.
+   */
+  sendGetAhead(url: string, params?: Record<string, unknown>): Promise<boolean> {
+    if (this.aheadClosed || this.ahead) return Promise.resolve(false);
+    const target = withQuery(this.resolve(url), params);
+    const ahead: AheadGet = { key: this.keyOf('GET', target, this.isJson), reply: this.send('GET', target, undefined, this.isJson), settled: null };
+    this.ahead = ahead;
+    return ahead.reply.then(
+      (reply) => {
+        ahead.settled = reply;
+        return true;
+      },
+      () => true,
     );
+  }
+
+  /** Whether a GET sent ahead has its reply in and no request has asked for it yet. */
+  hasReplyAhead(): boolean {
+    return !this.aheadClosed && Boolean(this.ahead?.settled);
+  }
+
+  /**
+   * Offers `accept` the model of the GET sent ahead for this request when its reply is
+   * already in, readable, and not a re-login answer. When `accept` takes it (returns true)
+   * the request is answered and the way ahead closed; otherwise the GET stays ahead for
+   * `requestGet` with `takeAhead`, which reports it as for any request. Lets a screen
+   * show a reply that came before it in its very first frame. True when taken.
+   */
+  takeSettledGet<T extends BaseBean>(url: string, prototype: T, params: Record<string, unknown> | undefined, accept: (model: T) => boolean): boolean {
+    const ahead = this.ahead;
+    if (this.aheadClosed || !ahead?.settled || ahead.key !== this.keyOf('GET', withQuery(this.resolve(url), params), this.isJson)) return false;
+    let model: T;
+    try {
+      model = prototype.fromJson(decodeJsonObject(replyText(ahead.settled))) as T;
+    } catch {
+      return false;
+    }
+    if (this.reLoginCodes.includes(textOf(model.code)) || !accept(model)) return false;
+    this.takeAhead(ahead.key);
+    return true;
+  }
+
+  private takeAhead(key: string): AheadGet | null {
+    const ahead = this.ahead;
+    this.ahead = null;
+    this.aheadClosed = true;
+    return ahead && ahead.key === key ? ahead : null;
+  }
+
+  private keyOf(method: string, url: string, replyIsJson: boolean): string {
+    const headers = Object.entries(this.headers).map(([name, value]) => [name, textOf(value)]);
+    return JSON.stringify([method, url, headers, this.connectTimeoutMs, this.receiveTimeoutMs, replyIsJson]);
   }
 
   /** POST `params` as the JSON body to `url`; completes like `requestGet`. */
@@ -223,7 +307,7 @@ export class BaseNet {
     return new URL(url, this.baseUrl).toString();
   }
 
-  private send(method: 'GET' | 'POST', url: string, body: string | undefined): Promise<HttpReply> {
+  private send(method: 'GET' | 'POST', url: string, body: string | undefined, replyIsJson = this.replyIsJson): Promise<HttpReply> {
     const headers: Record<string, unknown> = { ...this.headers };
     if (method === 'POST') {
       for (const name of Object.keys(headers)) if (name.toLowerCase() === 'content-type') delete headers[name];
@@ -235,7 +319,7 @@ export class BaseNet {
       headers,
       connectTimeoutMs: this.connectTimeoutMs,
       receiveTimeoutMs: this.receiveTimeoutMs,
-      decodeJsonBody: this.replyIsJson,
+      decodeJsonBody: replyIsJson,
       fetch: this.fetchImpl,
     };
     return exchange(body === undefined ? request : { ...request, body });

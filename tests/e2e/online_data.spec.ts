@@ -66,7 +66,10 @@ test.describe('loading', () => {
     // The stub sends no first row without platform type: every channel is listed.
     await expect(m.getByText('美团EB')).toBeVisible();
     await expect(m.getByText('飞猪直连')).toBeVisible();
-    const [request0] = await stubRequests(request, 'onlineManage');
+    // One request brought them, whether it went out before the page's first frame or after.
+    const sent = await stubRequests(request, 'onlineManage');
+    expect(sent).toHaveLength(1);
+    const [request0] = sent;
     expect(request0!.query).toMatchObject({ hotelCode: 'H320101', startDate: ymd(daysAgo(1)), endDate: ymd(daysAgo(1)) });
     expect(request0!.headers).toMatchObject({ hotelCode: 'H320101', appid: '11065' });
     expect(request0!.account).toBe('hotelA');

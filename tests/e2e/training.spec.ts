@@ -100,7 +100,7 @@ function nextHome(page: Page): Promise<HomeCategory[]> {
 const TITLES: Record<string, string> = { '00': '服务标准及操作视频', '01': 'PMS教学视频', '02': '培训课程回顾' };
 
 test.describe('home list', () => {
-  test('shows the sections in order with their cards, and looks right on a phone', async ({ page }, testInfo) => {
+  test('shows the sections in order with their cards, and looks right on a phone', async ({ page, request }, testInfo) => {
     const home = nextHome(page);
     const m = await openRoute(page, '/learnList');
     await expect(m.getByRole('heading', { name: '在线学习' })).toBeVisible();
@@ -112,6 +112,9 @@ test.describe('home list', () => {
     }
     await page.screenshot({ path: testInfo.outputPath('home.png') });
     expect(await accessibilityViolations(page)).toEqual([]);
+    // One request brought them, with the host's login.
+    const sent = await stubRequests(request, 'trainHome');
+    expect(sent.map((r) => [r.account, r.query.userId])).toEqual([['hotelA', '880101']]);
   });
 
   test('"查看更多" opens each category page, whose back returns to the list without reloading it', async ({ page, request }) => {

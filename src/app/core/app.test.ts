@@ -1,4 +1,5 @@
-import { describe, expect, it, onTestFinished } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { Clock } from '../../base/clock';
 import { LogUtils } from '../../base/vl_base_log_utils';
 import { BaseNet } from '../../base/vl_base_net';
 import { setTransport } from '../../platform/bridge_runtime';
@@ -6,7 +7,7 @@ import type { Envelope } from '../../platform/envelope';
 import { FakeHost } from '../../platform/fake_host';
 import { MemoryPreferenceStore, setPreferenceStoreOpener, type PreferenceStore } from '../../platform/storage';
 import { HvCache } from '../hv/hv_cache';
-import { App } from './app';
+import { App, STARTUP_HEADERS_FRESH_MS } from './app';
 import { appID, appIDWeb, baseUrlHostJAVA, baseUrlHostPERM } from './app_constants';
 import { hostSettings } from './host_settings';
 
@@ -105,6 +106,41 @@ describe('App start-up', () => {
     expect(App.getInstance()).toBe(first);
     await App.preInit();
     expect(host.methods()).toEqual(['getHeaders']);
+  });
+});
+
+describe('App start-up for the first screen', () => {
+  it('hands out the header map only once the release flag is stored and BaseNet is configured', async () => {
+    let now = 5_000;
+    Clock.set({ monotonic: () => now, now: () => 0 });
+    const store = new MemoryPreferenceStore();
+    const opening = storeOpening(store, { atOnce: false });
+    const host = new FakeHost();
+    host.answer('getHeaders', { isRelease: false, token: TOKEN, hotelCode: 'H1' });
+    setTransport(host);
+    let handed: { headers: Record<string, unknown>; stored: boolean | null; configured: boolean } | null = null;
+    void App.getInstance()
+      .startedWithHeaders()
+      .then((headers) => (handed = { headers, stored: store.getBool('isRelease'), configured: startedUp() }));
+    await expect.poll(() => opening.asked).toBe(2);
+    expect([handed, App.getInstance().freshStartupHeadersNow()]).toEqual([null, null]);
+    opening.open();
+    await expect.poll(() => handed).not.toBeNull();
+    expect(handed).toEqual({ headers: { isRelease: false, token: TOKEN, hotelCode: 'H1' }, stored: false, configured: true });
+    expect(App.getInstance().freshStartupHeadersNow()).toEqual({ isRelease: false, token: TOKEN, hotelCode: 'H1' });
+    now += STARTUP_HEADERS_FRESH_MS + 1;
+    expect(App.getInstance().freshStartupHeadersNow()).toBeNull();
+  });
+
+  it('never hands out a map while the host stays silent', async () => {
+    storeOpening(new MemoryPreferenceStore(), { atOnce: true });
+    const host = new FakeHost();
+    host.hang('getHeaders');
+    setTransport(host);
+    const handed = vi.fn();
+    void App.getInstance().startedWithHeaders().then(handed);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect([handed.mock.calls.length, App.getInstance().freshStartupHeadersNow()]).toEqual([0, null]);
   });
 });
 

@@ -1,4 +1,5 @@
 import { Clock } from '../../base/clock';
+import { markPhase } from '../../base/first_data_mark';
 import { EventBus } from '../../base/event_bus';
 import { registerSingletonReset } from '../../base/singletons';
 import { textOf } from '../../base/text_form';
@@ -27,9 +28,14 @@ export class App {
   private headersAnsweredAt = 0;
   private readonly startupAnswer: Promise<Record<string, unknown>>;
   private answerStartup: (headers: Record<string, unknown>) => void = () => undefined;
+  private readonly startupDone: Promise<Record<string, unknown>>;
+  /** Start-up's header map once start-up is through with it. */
+  private startupHeaders: Record<string, unknown> | null = null;
+  private finishStartup: (headers: Record<string, unknown>) => void = () => undefined;
 
   private constructor() {
     this.startupAnswer = new Promise((resolve) => (this.answerStartup = resolve));
+    this.startupDone = new Promise((resolve) => (this.finishStartup = resolve));
     this.isRelease = true;
     this.eventBus = new EventBus();
   }
@@ -64,6 +70,7 @@ export class App {
     if (this.headersAnswered) return;
     this.headersAnswered = true;
     this.headersAnsweredAt = Clock.monotonic();
+    markPhase('headers-answered');
     this.answerStartup(headers);
     const raw = headers['isRelease'];
     // Only a real false selects the test back end; missing, null or another type count as release.
@@ -71,6 +78,17 @@ export class App {
     debugPrint(`----newBuildMain Headers response isRelease:${textOf(isRelease)}`);
     await App.getInstance().setIsRelease(isRelease);
     await this.initNet();
+    this.startupHeaders = headers;
+    this.finishStartup(headers);
+  }
+
+  /**
+   * Start-up's header map once start-up is through with it: the release flag stored
+   * and `baseNet` configured, so that a request sent then goes to the back end the map
+   * chose. Never completes when the host does not answer or start-up fails.
+   */
+  startedWithHeaders(): Promise<Record<string, unknown>> {
+    return this.startupDone.then((headers) => ({ ...headers }));
   }
 
   /**
@@ -82,6 +100,16 @@ export class App {
   freshStartupHeaders(): Promise<Record<string, unknown>> | null {
     if (this.headersAnswered && Clock.monotonic() - this.headersAnsweredAt > STARTUP_HEADERS_FRESH_MS) return null;
     return this.startupAnswer.then((headers) => ({ ...headers }));
+  }
+
+  /**
+   * Start-up's header map when start-up is through with it and it was answered within
+   * `STARTUP_HEADERS_FRESH_MS`; null otherwise. For a first page that shows, in its first
+   * render, a reply that was asked for with this map.
+   */
+  freshStartupHeadersNow(): Record<string, unknown> | null {
+    if (!this.startupHeaders || Clock.monotonic() - this.headersAnsweredAt > STARTUP_HEADERS_FRESH_MS) return null;
+    return { ...this.startupHeaders };
   }
 
   /**

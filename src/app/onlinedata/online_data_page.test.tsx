@@ -1,10 +1,12 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Suspense } from 'react';
+import { Suspense, useLayoutEffect } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayRoot } from '../../hv_base/overlay/overlay_root';
+import { setScreenSizeReader } from '../util/system_util';
 import { APP_CHANNEL } from '../../platform/envelope';
 import { installDashboardWorld, reply, requestsSent, statistic, type DashboardWorld } from './dashboard_test_kit';
+import { startFirstDashboardLoad } from './first_dashboard_load';
 import { OnlineDataPage } from './online_data_page';
 
 vi.mock('./open_range_calendar', () => ({ openRangeCalendar: vi.fn(), prefetchRangeCalendar: vi.fn() }));
@@ -28,7 +30,8 @@ async function showPage() {
 async function answer(body: unknown) {
   await act(async () => {
     world.sent.at(-1)!.answer(200, body);
-    await new Promise<void>((resolve) => queueMicrotask(resolve));
+    // Reading the body takes more than a few microtasks: one real turn of the event loop.
+    await new Promise<void>((resolve) => setImmediate(resolve));
   });
 }
 
@@ -119,5 +122,56 @@ describe('OnlineDataPage', () => {
 
     await user.click(closed[1]!);
     expect(within(screen.getByRole('dialog')).getAllByRole('button').map((b) => b.textContent)).toEqual(['我知道了']);
+  });
+
+  it('shows figures and rows in its first render when the query sent ahead has answered, and sends nothing more', async () => {
+    startFirstDashboardLoad();
+    await requestsSent(world, 1);
+    world.sent[0]!.answer(200, reply([statistic('consumePrice', board('100.00')), statistic('consumeAveragePrice', board('310.50'))], [{ platformType: 'ebk', channelType: '美团' }]));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const busy: (string | null)[] = [];
+    // What the first commit shows, before any effect or later render.
+    function FirstCommit() {
+      useLayoutEffect(() => {
+        busy.push(document.querySelector('[data-testid="online-data-scroll"]')?.getAttribute('aria-busy') ?? null);
+        busy.push(document.querySelector('[aria-label="线上总营收"]')?.textContent ?? null);
+      }, []);
+      return null;
+    }
+    render(
+      <Suspense>
+        <OnlineDataPage />
+        <FirstCommit />
+        <OverlayRoot />
+      </Suspense>,
+    );
+    expect(busy).toEqual([null, expect.stringContaining('100.00 元')]);
+    expect(screen.getByRole('region', { name: '线上ADR' }).textContent).toContain('310.50 元');
+    expect(screen.getByRole('rowheader', { name: /美团/ })).toBeTruthy();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(world.sent).toHaveLength(1);
+  });
+
+  describe('on a phone 390 wide', () => {
+    beforeEach(() => setScreenSizeReader(() => ({ width: 390, height: 844 })));
+
+    const figureHeaders = () => screen.getAllByRole('columnheader').map((h) => h.textContent).slice(2);
+    const rowCells = (name: RegExp) => within(screen.getByRole('rowheader', { name }).parentElement!).getAllByRole('cell').length;
+    const rows = reply([], [{ platformType: 'ebk', channelType: '美团' }]);
+
+    it('first builds the figure columns the screen shows, then all of them once idle', async () => {
+      await showPage();
+      await answer(rows);
+      expect([figureHeaders(), rowCells(/美团/)]).toEqual([['线上营收', '线上间夜', 'ADR'], 4]);
+      await waitFor(() => expect([figureHeaders(), rowCells(/美团/)]).toEqual([['线上营收', '线上间夜', 'ADR', 'OCC', 'RevPar', '渠道占比'], 7]));
+    });
+
+    it('builds all columns at once when the table is scrolled sideways', async () => {
+      await showPage();
+      await answer(rows);
+      expect(figureHeaders()).toHaveLength(3);
+      fireEvent.scroll(screen.getByRole('table'), { target: { scrollLeft: 40 } });
+      expect(figureHeaders()).toHaveLength(6);
+    });
   });
 });

@@ -8,6 +8,9 @@ import { OnlineDataControler } from './controler/online_data_controler';
 import { installDashboardWorld, reply, statistic as entry, type DashboardWorld } from './dashboard_test_kit';
 import { NO_HOTEL_TOAST } from '../core/hotel_identity';
 import { _OnlineDataPageState, REQUEST_FAILED_TOAST, type RangeCalendarOpener } from './online_data_page_state';
+import { startFirstDashboardLoad } from './first_dashboard_load';
+import { App } from '../core/app';
+import { RequestLoginEvent } from '../../base/vl_base_net';
 
 let world: DashboardWorld;
 let sent: DashboardWorld['sent'];
@@ -223,5 +226,131 @@ describe('start-up and leaving', () => {
     expect(ControlerRegistry.find(OnlineDataControler)).toBe(state.controller);
     state.unmount();
     expect(ControlerRegistry.maybeFind(OnlineDataControler)).toBeUndefined();
+  });
+});
+
+describe('the first load sent ahead from start-up', () => {
+  const good = () => body([statistic('consumePrice', '100.00'), statistic('consumeAveragePrice', '310.50')], [{ platformType: 'ebk', channelType: '美团' }]);
+
+  async function sentAhead() {
+    startFirstDashboardLoad();
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    return sent[0]!;
+  }
+
+  /** Lets every settled promise run (the reply's body is read in a few steps). */
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  function page() {
+    return new _OnlineDataPageState({ pop: vi.fn(async () => true) }, calendar);
+  }
+
+  it('goes out before any page, with the query and headers the page would send', async () => {
+    const ahead = await sentAhead();
+    expect(ahead.url.pathname).toBe('/pms/rms/dashboard/onlineManage');
+    expect(Object.fromEntries(ahead.url.searchParams)).toEqual({ hotelCode: 'H1', startDate: '2024-03-07', endDate: '2024-03-07' });
+    expect([ahead.headers.get('token'), ahead.headers.get('hotelCode'), ahead.headers.get('appid'), ahead.headers.get('accept')]).toEqual([
+      'tok-1',
+      'H1',
+      '10848',
+      'application/json',
+    ]);
+  });
+
+  it('answered before the page is made: its figures are there at once and the page sends nothing', async () => {
+    (await sentAhead()).answer(200, good());
+    await settle();
+    const state = page();
+    expect([state.controller.hasData, valueText(state.controller.consumePrice?.keyValue)]).toEqual([true, '100.00']);
+    state.mount();
+    await settle();
+    await settle();
+    expect(sent).toHaveLength(1);
+    expect(ToastUtils.showing).toBe(false);
+  });
+
+  it('still on its way when the page is made: the first load takes its answer', async () => {
+    const ahead = await sentAhead();
+    const state = page();
+    expect(state.controller.hasData).toBe(false);
+    state.mount();
+    await settle();
+    ahead.answer(200, good());
+    await vi.waitFor(() => expect(state.controller.consumePrice).not.toBeNull());
+    expect(sent).toHaveLength(1);
+  });
+
+  it.each([
+    ['a refusal shows the server message', 200, { code: '1001', msg: '酒店不存在' }, '酒店不存在'],
+    ['a server error', 500, 'oops', REQUEST_FAILED_TOAST],
+    ['an unreadable body', 200, { code: '0', data: { channelOrderInfoList: {} } }, REQUEST_FAILED_TOAST],
+  ])('answered before the page is made, %s as the page\'s own load does', async (_, status, reply, toast) => {
+    (await sentAhead()).answer(status, reply);
+    await settle();
+    const state = page();
+    expect(state.controller.hasData).toBe(false);
+    state.mount();
+    await vi.waitFor(() => expect(ToastUtils.msg).toBe(toast));
+    expect(sent).toHaveLength(1);
+  });
+
+  it('a lost connection ahead is the first load\'s failure; the next load sends its own', async () => {
+    (await sentAhead()).fail();
+    await settle();
+    const state = page();
+    state.mount();
+    await vi.waitFor(() => expect(ToastUtils.msg).toBe(REQUEST_FAILED_TOAST));
+    world.advance(1000);
+    await state.post();
+    expect(sent).toHaveLength(2);
+  });
+
+  it('a re-login answer ahead asks for the login once the page takes it, not before', async () => {
+    const logins = vi.fn();
+    App.getInstance().eventBus.on(RequestLoginEvent, logins);
+    (await sentAhead()).answer(200, { code: '401', msg: 'expired' });
+    await settle();
+    const state = page();
+    expect([state.controller.hasData, logins.mock.calls.length]).toEqual([false, 0]);
+    state.mount();
+    await vi.waitFor(() => expect(logins).toHaveBeenCalledTimes(1));
+    expect(sent).toHaveLength(1);
+  });
+
+  it('serves only the first load: a return to the foreground and a chosen range send their own', async () => {
+    (await sentAhead()).answer(200, good());
+    await settle();
+    const state = page();
+    state.mount();
+    await settle();
+    world.advance(1000);
+    world.host.sendLifecycle('paused');
+    world.host.sendLifecycle('resumed');
+    await vi.waitFor(() => expect(sent).toHaveLength(2));
+    world.advance(1000);
+    state.onRangeChosen('20240301', '20240302');
+    expect(sent).toHaveLength(3);
+  });
+
+  it('a second page of the same kind sends its own first load', async () => {
+    (await sentAhead()).answer(200, good());
+    await settle();
+    const first = page();
+    first.mount();
+    first.unmount();
+    const second = page();
+    expect(second.controller.hasData).toBe(false);
+    world.advance(1000);
+    second.mount();
+    await vi.waitFor(() => expect(sent).toHaveLength(2));
+  });
+
+  it('without a hotel in the header map nothing goes ahead, and the page leaves as it always does', async () => {
+    install('android', { token: 'tok-1' });
+    startFirstDashboardLoad();
+    const state = page();
+    state.mount();
+    await vi.waitFor(() => expect(ToastUtils.msg).toBe(NO_HOTEL_TOAST));
+    expect(sent).toHaveLength(0);
   });
 });

@@ -8,15 +8,15 @@ import { hostPlatform } from '../../platform/bridge_runtime';
 import { AppLifecycle, type LifecycleState } from '../../platform/lifecycle';
 import { SystemChrome, SystemNavigator } from '../../platform/platform_channel';
 import { App } from '../core/app';
-import { AppConstants, appID, baseNet, baseUrlHostJAVA } from '../core/app_constants';
+import { baseNet } from '../core/app_constants';
 import { NO_HOTEL_TOAST, storeHotelIdentity } from '../core/hotel_identity';
 import { HvHostBridge } from '../core/hv_host_bridge';
-import { onlineManagePath } from '../http/endpoints';
 import { initialRoute } from '../navigator/initial_route';
 import { SystemUtil } from '../util/system_util';
 import { VLDataUtil } from '../util/vl_data_util';
 import { VLDateUtil } from '../util/vl_date_util';
 import { OnlineDataControler } from './controler/online_data_controler';
+import { prepareDashboardQuery } from './dashboard_query';
 import { OnlineDataModel } from './model/online_data_model';
 
 const TAG = 'OnlineDataPage';
@@ -61,6 +61,10 @@ export class _OnlineDataPageState extends ChangeNotifier {
   private silenceTimer: ReturnType<typeof setTimeout> | null = null;
   /** The page's first read of the header parameters may take start-up's (see App.freshStartupHeaders). */
   private firstRead = true;
+  /** The page's first load may take the query sent ahead for it (see first_dashboard_load). */
+  private firstLoad = true;
+  /** The query sent ahead had answered before the page was made: its figures are in already. */
+  private answeredAhead = false;
 
   constructor(
     private readonly stack: DashboardStack,
@@ -71,6 +75,30 @@ export class _OnlineDataPageState extends ChangeNotifier {
     const yesterday = VLDateUtil.getInstance().getYesterdayYMD();
     this.startDate = yesterday;
     this.endDate = yesterday;
+    this.answeredAhead = this.takeReplyAhead();
+  }
+
+  /**
+   * Applies the reply of the query sent ahead when it is in already and plainly good,
+   * so that the page's first frame shows the figures. Anything else (not in yet, a
+   * refusal, a payload that does not apply) is left to the first load, which reports it.
+   */
+  private takeReplyAhead(): boolean {
+    const net = baseNet();
+    // The query is only built once a reply waits: building it fixes the back end.
+    if (!net.hasReplyAhead()) return false;
+    const { url, params } = prepareDashboardQuery(this.startDate, this.endDate);
+    return net.takeSettledGet(url, new OnlineDataModel(), params, (model) => {
+      if (model.code !== '0') return false;
+      try {
+        this.controller.applyData(model.data);
+      } catch {
+        return false;
+      }
+      this.controller.takeAnswer(this.controller.startLoad());
+      markPhase('reply-received');
+      return true;
+    });
   }
 
   /** The date button's text: yyyy.MM.dd—yyyy.MM.dd. */
@@ -118,7 +146,12 @@ export class _OnlineDataPageState extends ChangeNotifier {
       if (this.mounted) this.onBack();
       return;
     }
-    await this.post();
+    const first = this.firstLoad;
+    this.firstLoad = false;
+    if (ClickUtil.getInstance().isFastClick()) return;
+    // Figures that came with the page's first frame are this load's answer.
+    if (first && this.answeredAhead) return;
+    this.load(first);
   }
 
   /**
@@ -184,17 +217,17 @@ export class _OnlineDataPageState extends ChangeNotifier {
     this.load();
   }
 
-  private load(): void {
-    const net = baseNet();
-    net.addHeader({ token: AppConstants.token, appid: appID(), hotelCode: AppConstants.hotelCode });
-    const params = { hotelCode: AppConstants.hotelCode, startDate: this.startDate, endDate: this.endDate };
+  /** Sends the load of the current range; the page's first one may take the query sent ahead. */
+  private load(first = false): void {
+    const { url, params } = prepareDashboardQuery(this.startDate, this.endDate);
     const ticket = this.controller.startLoad();
-    const done = net.requestGet(
-      baseUrlHostJAVA() + onlineManagePath,
+    const done = baseNet().requestGet(
+      url,
       new OnlineDataModel(),
       (model) => this.onLoaded(ticket, model),
       (error) => this.onLoadFailed(ticket, error),
       params,
+      { takeAhead: first },
     );
     void done.then(() => {
       if (this.mounted) this.controller.updateData();

@@ -2,12 +2,15 @@ import { useEffect, useRef, useState, type CSSProperties, type RefObject } from 
 import iconHint from '../../assets/icon_hint.png';
 import { ControlerRegistry } from '../../hv_base/controler_registry';
 import { useListenable } from '../../hv_base/use_listenable';
+import { whenIdle } from '../../hv_base/when_idle';
+import { SystemUtil } from '../util/system_util';
 import { OnlineDataControler } from './controler/online_data_controler';
 import { LABEL_GREY as GREY } from './dashboard_colors';
 import { ImageText } from './image_text';
 import {
   CHANNEL_COLUMN_WIDTH,
   FIGURE_COLUMN_WIDTH,
+  FIGURE_HEADERS,
   FIGURE_ROW_WIDTH,
   ROW_HEIGHT,
   STATUS_COLUMN_WIDTH,
@@ -21,6 +24,11 @@ const HEADER_BACKGROUND = '#F5F6F8';
 const HAIRLINE = '0.5px solid #EEEEEE';
 const DARK = '#23253A';
 const SEPARATOR_WIDTH = 0.5;
+/** The table's distance from the screen's edges. */
+const TABLE_EDGE = 14;
+const FIGURE_COLUMNS = FIGURE_HEADERS.length;
+/** The columns beyond the screen's width are built by then at the latest. */
+const ALL_COLUMNS_WITHIN_MS = 300;
 
 const headerText: CSSProperties = { color: GREY, fontSize: 12, fontWeight: 600, lineHeight: '14px' };
 const channelText: CSSProperties = { color: GREY, fontSize: 12, fontWeight: 600 };
@@ -43,7 +51,7 @@ function rowBox(isHeader: boolean): CSSProperties {
   };
 }
 
-function ChannelRow({ row, index, onClosedTap }: { row: TableRow; index: number; onClosedTap: () => void }) {
+function ChannelRow({ row, index, columns, onClosedTap }: { row: TableRow; index: number; columns: number; onClosedTap: () => void }) {
   const { isHeader, labels } = row;
   return (
     <div role="row" aria-rowindex={index + 1} style={rowBox(isHeader)}>
@@ -70,7 +78,7 @@ function ChannelRow({ row, index, onClosedTap }: { row: TableRow; index: number;
         isHeader={isHeader}
         cellStyle={statusCell}
       />
-      {row.figures.map((text, column) => (
+      {row.figures.slice(0, columns).map((text, column) => (
         <ImageText
           key={column}
           role={isHeader ? 'columnheader' : 'cell'}
@@ -117,6 +125,19 @@ function useRowWindow(count: number, tableRef: RefObject<HTMLElement | null>, sc
 }
 
 /**
+ * The figure columns to build: at first those the screen's width shows (the table opens
+ * scrolled to its start), so that the first frame builds no more than it shows; all of
+ * them once the page is idle after it, or at once when the table is scrolled sideways.
+ */
+function useFigureColumns(): [number, () => void] {
+  const [all, setAll] = useState(false);
+  useEffect(() => (all ? undefined : whenIdle(() => setAll(true), ALL_COLUMNS_WITHIN_MS)), [all]);
+  if (all) return [FIGURE_COLUMNS, () => undefined];
+  const room = SystemUtil.getInstance().getScreenWidth() - 2 * TABLE_EDGE - CHANNEL_COLUMN_WIDTH - SEPARATOR_WIDTH - STATUS_COLUMN_WIDTH;
+  return [Math.min(FIGURE_COLUMNS, Math.max(0, Math.ceil(room / FIGURE_COLUMN_WIDTH))), () => setAll(true)];
+}
+
+/**
  * The channel table under the dashboard's cards: a table for screen readers (column
  * headers, the channel as each row's header), drawn as a fixed channel column beside
  * status and figure columns that scroll sideways; the separator casts a shadow over
@@ -134,12 +155,13 @@ export function OnlineDataTable({ scrollRef }: { scrollRef: RefObject<HTMLElemen
   const count = source.length;
   const heightTable = ROW_HEIGHT * count;
   const { start, end } = useRowWindow(count, tableRef, scrollRef);
+  const [columns, buildAllColumns] = useFigureColumns();
   const built: number[] = [];
   for (let i = start; i < end; i++) built.push(i);
 
   return (
     // Its own stacking context: the sticky column and the separator stay under the page's header.
-    <div style={{ margin: '0 14px', height: heightTable, position: 'relative', isolation: 'isolate' }}>
+    <div style={{ margin: `0 ${TABLE_EDGE}px`, height: heightTable, position: 'relative', isolation: 'isolate' }}>
       <div
         ref={tableRef}
         role="table"
@@ -147,12 +169,15 @@ export function OnlineDataTable({ scrollRef }: { scrollRef: RefObject<HTMLElemen
         aria-rowcount={count}
         data-testid="channel-figures"
         style={{ height: '100%', overflowX: 'scroll', overflowY: 'hidden', scrollbarWidth: 'none', overscrollBehaviorX: 'contain' }}
-        onScroll={(e) => setShowShadow(e.currentTarget.scrollLeft > 0)}
+        onScroll={(e) => {
+          buildAllColumns();
+          setShowShadow(e.currentTarget.scrollLeft > 0);
+        }}
       >
         {/* The rows not built keep their place above the first built one. */}
         <div role="rowgroup" style={{ paddingTop: start * ROW_HEIGHT }}>
           {built.map((i) => (
-            <ChannelRow key={i} index={i} row={tableRow(source, i)} onClosedTap={() => showClosedChannelDialog(source[i]!)} />
+            <ChannelRow key={i} index={i} row={tableRow(source, i)} columns={columns} onClosedTap={() => showClosedChannelDialog(source[i]!)} />
           ))}
         </div>
       </div>

@@ -15,7 +15,11 @@ export interface HostEntries {
 
 /** Asks the host afresh: nothing is kept between calls, so a new login is seen at once. */
 export async function hostEntries(): Promise<HostEntries> {
-  const headers = await HvHostBridge.getInstance().getHeaderParams();
+  return hostEntriesOf(await HvHostBridge.getInstance().getHeaderParams());
+}
+
+/** The entries of a header map the host answered. */
+export function hostEntriesOf(headers: Record<string, unknown>): HostEntries {
   return {
     userId: textOf(headers['userId']),
     userName: textOf(headers['userName']),
@@ -24,10 +28,15 @@ export async function hostEntries(): Promise<HostEntries> {
   };
 }
 
+/** Sets the host's login headers on `request`. */
+export function withHost<R extends BaseRequest>(request: R, host: HostEntries): R {
+  request.addHeader('token', host.token).addHeader('hotelCode', host.hotelCode).addHeader('appId', appID());
+  return request;
+}
+
 /** Sets the host's login headers on `request` and sends it; yields the decoded body. */
 export function fireWithHost(request: BaseRequest, host: HostEntries): Promise<unknown> {
-  request.addHeader('token', host.token).addHeader('hotelCode', host.hotelCode).addHeader('appId', appID());
-  return HvNet.getInstance().fire(request);
+  return HvNet.getInstance().fire(withHost(request, host));
 }
 
 /** Reads the body's "data" object as a record; a body without one is unreadable. */

@@ -1,13 +1,25 @@
 import { CourseMo } from '../../model/course_mo';
+import { HvNet, type FireOptions } from '../hv_networkingfire/core/hv_net';
 import { LearnListRequest } from '../request/train_course_requests';
-import { fireWithHost, hostEntries, readData } from './host_request';
+import { hostEntries, readData, withHost, type HostEntries } from './host_request';
 
 /** The training home list. */
 export class LearnListDao {
-  static async getLearnList(): Promise<CourseMo> {
-    const request = new LearnListRequest();
+  /** Asks the host for its entries afresh and loads the list; `options` as `HvNet.fire` takes them. */
+  static async getLearnList(options?: FireOptions): Promise<CourseMo> {
     const host = await hostEntries();
+    return LearnListDao.read(await HvNet.getInstance().fire(LearnListDao.requestFor(host), options));
+  }
+
+  /** The list's request for `host`: its user and its login headers. */
+  static requestFor(host: HostEntries): LearnListRequest {
+    const request = new LearnListRequest();
     request.add('userId', host.userId);
-    return readData(await fireWithHost(request, host), 'LearnList', CourseMo.read);
+    return withHost(request, host);
+  }
+
+  /** The list in a reply's body; throws when the body does not hold one. */
+  static read(body: unknown): CourseMo {
+    return readData(body, 'LearnList', CourseMo.read);
   }
 }

@@ -1,5 +1,8 @@
 import { ChangeNotifier } from '../../../hv_base/change_notifier';
+import { App } from '../../core/app';
+import { hostEntriesOf } from '../../http/dao/host_request';
 import { LearnListDao } from '../../http/dao/learn_list_dao';
+import { HvNet } from '../../http/hv_networkingfire/core/hv_net';
 import type { CourseMo, FirstCategorys } from '../../model/course_mo';
 import { requireSet } from '../../model/null_only';
 import { leaveModule } from '../../navigator/leave_module';
@@ -15,6 +18,34 @@ export class _OnLineLearnListPageState extends ChangeNotifier {
   itemCount = 0;
   private started = false;
   private mounted = false;
+  /** The request sent ahead had answered before the page was made: its list is in already. */
+  private answeredAhead = false;
+
+  constructor() {
+    super();
+    this.takeReplyAhead();
+  }
+
+  /**
+   * Shows the reply of the request sent ahead from start-up when it is in already and
+   * holds a list, so that the page's first frame shows the cards; anything else is left
+   * to the first load, which reports it.
+   */
+  private takeReplyAhead(): void {
+    const net = HvNet.getInstance();
+    // The request is only built once a reply waits: building it fixes the back end.
+    const headers = net.hasReplyAhead() ? App.getInstance().freshStartupHeadersNow() : null;
+    if (!headers) return;
+    const taken = net.takeSettled(LearnListDao.requestFor(hostEntriesOf(headers)), (body) => {
+      try {
+        this.show(LearnListDao.read(body));
+      } catch {
+        return false;
+      }
+      return true;
+    });
+    this.answeredAhead = taken;
+  }
 
   get sections(): readonly FirstCategorys[] {
     return (this.courseMo?.firstCategorys ?? []).slice(0, this.itemCount);
@@ -25,24 +56,30 @@ export class _OnLineLearnListPageState extends ChangeNotifier {
     if (this.started) return;
     this.started = true;
     SystemUtil.getInstance().setRotationPortrait();
-    void this.load();
+    if (!this.answeredAhead) void this.load();
   }
 
   unmount(): void {
     this.mounted = false;
   }
 
+  /** Loads the list; the page's first load may take the request sent ahead for it. */
   async load(): Promise<void> {
     try {
-      const mo = await LearnListDao.getLearnList();
-      const count = requireSet(mo.firstCategorys, 'CourseMo.firstCategorys').length;
+      const mo = await LearnListDao.getLearnList({ takeAhead: true });
       if (!this.mounted) return;
-      this.courseMo = mo;
-      this.itemCount = count;
+      this.show(mo);
       this.notifyListeners();
     } catch (error) {
       onTrainError(error, TAG);
     }
+  }
+
+  /** Takes a loaded list; throws, changing nothing, when it has no categories. */
+  private show(mo: CourseMo): void {
+    const count = requireSet(mo.firstCategorys, 'CourseMo.firstCategorys').length;
+    this.courseMo = mo;
+    this.itemCount = count;
   }
 
   /** The training home always leaves the module, however it was reached. */

@@ -21,12 +21,15 @@ let server: Server;
 let authority = '';
 let closedAuthority = '';
 let lastHeaders: IncomingHttpHeaders = {};
+// Requests the server has received.
+let received = 0;
 // Resolved when the server has received a request it will never answer.
 let hangArrived: () => void = () => {};
 
 function listen(): Promise<Server> {
   const s = createServer((req, res) => {
     lastHeaders = req.headers;
+    received++;
     const route = (req.url ?? '').replace(/^\/|\?.*$/g, '');
     if (route === 'hang') {
       hangArrived(); // and never answers
@@ -154,6 +157,55 @@ describe.each([
     check(raised);
     if (interceptor) expect(seen).toEqual([raised]);
     if (interceptor) expect(seen[0]).toBe(raised);
+  });
+});
+
+describe('HvNet request sent ahead', () => {
+  const net = () => HvNet.getInstance();
+  const request = (route: string, closed = false, token = 't1') => {
+    const r = new TestRequest(closed ? closedAuthority : authority, route);
+    r.header['token'] = token;
+    return r.add('userId', '1');
+  };
+
+  it.each(failures)('$name: the taking call fails as its own would, and only then does the interceptor see it', async ({ route, closed, check }) => {
+    const seen: unknown[] = [];
+    net().setErrorInterceptor((e) => seen.push(e));
+    await net().sendAhead(request(route, closed));
+    expect(seen).toEqual([]);
+    expect(net().takeSettled(request(route, closed), () => true)).toBe(false);
+    let raised: unknown = null;
+    await net()
+      .fire(request(route, closed), { takeAhead: true })
+      .catch((e: unknown) => (raised = e));
+    check(raised);
+    expect(seen).toEqual([raised]);
+  });
+
+  it.each([
+    ['the same request', () => request('status/200'), 1],
+    ['another token', () => request('status/200', false, 't2'), 2],
+    ['another query', () => request('status/200').add('page', '2'), 2],
+  ])('%s: %i exchange(s) in all, then none ahead any more', async (_, taking, exchanges) => {
+    received = 0;
+    await net().sendAhead(request('status/200'));
+    const body = (await net().fire(taking(), { takeAhead: true })) as { code: unknown };
+    expect(body).toMatchObject({ code: 0 });
+    expect(received).toBe(exchanges);
+    expect(await net().sendAhead(request('status/200'))).toBe(false);
+    await net().fire(request('status/200'), { takeAhead: true });
+    expect(received).toBe(exchanges + 1);
+  });
+
+  it('a settled 200 is offered at once; declined it stays for the taking call', async () => {
+    received = 0;
+    await net().sendAhead(request('status/200'));
+    const accept = vi.fn(() => false);
+    expect(net().takeSettled(request('status/200'), accept)).toBe(false);
+    expect(accept).toHaveBeenCalledWith(expect.objectContaining({ code: 0 }));
+    expect(net().takeSettled(request('status/200'), () => true)).toBe(true);
+    expect(net().hasReplyAhead()).toBe(false);
+    expect(received).toBe(1);
   });
 });
 

@@ -12,10 +12,36 @@ export type HvErrorInterceptor = (error: unknown) => void;
 
 let instance: HvNet | null = null;
 
+/** A request sent before the call that reads it is made (see `HvNet.sendAhead`). */
+interface AheadRequest {
+  /** What the request carries: method, address with query, headers. */
+  key: string;
+  response: Promise<HvNetResponse>;
+  /** The reply once it is in; null before, and for a failed exchange. */
+  settled: HvNetResponse | null;
+}
+
+function keyOf(request: HvBaseRequest): string {
+  const headers = Object.entries(request.header).map(([name, value]) => [name, textOf(value)]);
+  return JSON.stringify([request.httpMethod(), request.url(), headers]);
+}
+
+/** Options of a single `fire`. */
+export interface FireOptions {
+  /**
+   * The call may take the request sent ahead for it (`sendAhead`) when it carries
+   * exactly the same address, query and headers. Only the first asking call may:
+   * asking closes the way ahead, whether it matched or not.
+   */
+  takeAhead?: boolean;
+}
+
 /** The request framework of the training pages: replies become data or typed errors. */
 export class HvNet {
   private interceptor: HvErrorInterceptor | null = null;
   private fetchImpl: FetchLike = platformFetch;
+  private ahead: AheadRequest | null = null;
+  private aheadClosed = false;
 
   static getInstance(): HvNet {
     instance ??= new HvNet();
@@ -40,12 +66,13 @@ export class HvNet {
    * Completes with the decoded body of a 200 reply; otherwise fails with `NeedLogin`
    * (401), `NeedAuth` (403) or the adapter's error, after the interceptor has seen it.
    */
-  async fire(request: HvBaseRequest): Promise<unknown> {
+  async fire(request: HvBaseRequest, options: FireOptions = {}): Promise<unknown> {
     let response: HvNetResponse | null = null;
     let error: unknown = null;
     let failed = false;
+    const ahead = options.takeAhead ? this.takeAhead(keyOf(request)) : null;
     try {
-      response = await this.send(request);
+      response = await (ahead ? ahead.response : this.send(request));
     } catch (e) {
       failed = true;
       error = e;
@@ -68,6 +95,54 @@ export class HvNet {
     else raised = failed ? error : new HvNetError(textOf(result), result);
     this.interceptor?.(raised);
     throw raised;
+  }
+
+  /**
+   * Sends `request` now, for a later `fire` of the same request with `takeAhead` to take
+   * instead of sending its own. Nothing is reported here: the taking call turns the
+   * reply into data or errors (and shows failures to the interceptor) as for one it
+   * sent itself. Does nothing once a call has asked for it, or when one is already
+   * ahead. Completes when the reply is in (or the exchange failed); true when sent.
+   */
+  sendAhead(request: HvBaseRequest): Promise<boolean> {
+    if (this.aheadClosed || this.ahead) return Promise.resolve(false);
+    const ahead: AheadRequest = { key: keyOf(request), response: this.send(request), settled: null };
+    this.ahead = ahead;
+    return ahead.response.then(
+      (response) => {
+        ahead.settled = response;
+        return true;
+      },
+      () => true,
+    );
+  }
+
+  /**
+   * Offers `accept` the body of the request sent ahead for `request` when its reply is
+   * already in with status 200 (what `fire` would complete with). When `accept` takes
+   * it (returns true) the call is answered and the way ahead closed; otherwise the
+   * request stays ahead for `fire` with `takeAhead`. True when taken.
+   */
+  takeSettled(request: HvBaseRequest, accept: (body: unknown) => boolean): boolean {
+    const ahead = this.ahead;
+    if (this.aheadClosed || !ahead?.settled || ahead.key !== keyOf(request)) return false;
+    const status = ahead.settled.statusCode;
+    if (status !== 200 && status !== 0) return false;
+    if (!accept(ahead.settled.data ?? null)) return false;
+    this.takeAhead(ahead.key);
+    return true;
+  }
+
+  /** Whether a request sent ahead has its reply in and no call has asked for it yet. */
+  hasReplyAhead(): boolean {
+    return !this.aheadClosed && Boolean(this.ahead?.settled);
+  }
+
+  private takeAhead(key: string): AheadRequest | null {
+    const ahead = this.ahead;
+    this.ahead = null;
+    this.aheadClosed = true;
+    return ahead && ahead.key === key ? ahead : null;
   }
 
   printLog(value: unknown): void {
