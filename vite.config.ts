@@ -4,6 +4,7 @@ import pkg from './package.json' with { type: 'json' };
 import { releaseBuild, releaseHosts } from './scripts/release_build.ts';
 import { policyMetaTag } from './scripts/security_policy.ts';
 import { engineAliases, selectedEngine } from './scripts/engine_alias.ts';
+import { eagerCompileBanner } from './scripts/eager_compile.ts';
 
 // The module is a folder of static files that a host app ships or serves, so every
 // asset address is relative. The `stub` build (development server, browser tests)
@@ -28,8 +29,10 @@ export default defineConfig(({ mode }) => ({
     // chunks apart. A release build leaves it out: hosts drop dot-folders when they
     // package assets, and dist/ holds only what a host ships.
     manifest: mode === 'stub',
-    rollupOptions:
-      mode === 'stub'
+    rollupOptions: {
+      // After minification, which would drop the comment.
+      output: { postBanner: eagerCompileBanner },
+      ...(mode === 'stub'
         ? {
             input: {
               main: 'index.html',
@@ -39,6 +42,7 @@ export default defineConfig(({ mode }) => ({
               hostCheck: 'dev/host_check/index.html',
             },
           }
-        : {},
+        : {}),
+    },
   },
 }));
