@@ -36,7 +36,7 @@ const SLANT_SPEED = 2 * 844;
 const SLANT_DISTANCE = 2400;
 
 /** Where a subject's cells are, as selectors; "{d}" and "{r}" stand for a column and a row. */
-interface Cells {
+export interface Cells {
   /** The grid's visible area (for the fling's position). */
   body: string;
   /** Date header cells of the date columns, each naming its column in `colAttr`. */
@@ -50,7 +50,7 @@ interface Cells {
   bodyRow: string;
 }
 
-interface Opened {
+export interface Opened {
   context: BrowserContext;
   page: Page;
   /** The document that holds the grid. */
@@ -60,7 +60,7 @@ interface Opened {
   release?: () => Promise<void>;
 }
 
-interface Subject {
+export interface Subject {
   /** The figures' prefix. */
   name: string;
   /** A fresh context with the CPU slowed down `rate` times, `initScript` run in the page before its own code, at the page. */
@@ -84,7 +84,7 @@ async function largeCalendarSession(ctx: BenchContext, context: BrowserContext):
   if (!res.ok()) throw new Error(`the stub did not switch to the large calendar: ${res.status()}`);
 }
 
-async function close(opened: Opened | null): Promise<void> {
+export async function close(opened: Opened | null): Promise<void> {
   if (!opened) return;
   await opened.release?.();
   await opened.context.close();
@@ -117,7 +117,7 @@ const GRID_CELLS: Cells = {
 /** The room page's own calendar request. */
 const ROUTE_REPLY = '/pms/dynamic/info/goods/calendar';
 
-function onRoute(host: Host, name: string): Subject {
+export function onRoute(host: Host, name: string): Subject {
   return {
     name,
     reply: ROUTE_REPLY,
@@ -181,7 +181,7 @@ const reference: Subject = {
 };
 
 // Code run in the page, as plain source (see range_calendar.ts for why).
-const IN_PAGE = `
+export const IN_PAGE = `
 window.benchLoaf = [];
 try {
   new PerformanceObserver(function (list) {
@@ -340,7 +340,7 @@ window.benchCentre = function (selector) {
 };
 `;
 
-interface Stopped {
+export interface Stopped {
   frames: number[];
   loaf: number[];
   offsets: number[];
@@ -360,7 +360,7 @@ interface InPage {
 }
 
 
-function p95(values: number[]): number {
+export function p95(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.95) - 1)] ?? NaN;
 }
@@ -375,7 +375,7 @@ async function phonePage(ctx: BenchContext, rate: number, initScript: string): P
   return { context, page, frame: page.mainFrame(), cdp };
 }
 
-async function fling(page: Page, cdp: CDPSession, subject: Subject, direction: 'sideways' | 'down', withOffsets: boolean): Promise<Stopped> {
+export async function fling(page: Page, cdp: CDPSession, subject: Subject, direction: 'sideways' | 'down', withOffsets: boolean): Promise<Stopped> {
   const at = await page.evaluate((selector) => (window as unknown as InPage).benchCentre(selector), subject.cells.body);
   await page.evaluate((cells) => (window as unknown as InPage).benchStartFrames(cells), withOffsets ? subject.cells : null);
   // Synthetic touch scrolls do not move anything in headless Chromium; a wheel gesture
@@ -470,7 +470,7 @@ async function tapToDialog(ctx: BenchContext, host: Host, rate: number): Promise
   return median(times);
 }
 
-interface TraceEvent {
+export interface TraceEvent {
   name: string;
   ph: string;
   ts: number;
