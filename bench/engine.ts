@@ -1,33 +1,45 @@
 // React against Preact's React-compatible layer in its place, on the module itself:
-// the module is built a second time with `preact/compat` aliased for react and
-// react-dom (scripts/engine_alias.ts), served beside the first build, and both are
-// timed on the bare host in one run, cold, taking turns load by load: the first data
-// of the dashboard and of the training home, and the dashboard's first tap on its date
-// button. With the gzipped size of the entry of each build and the ratios.
+// the module is built once with each engine (BRISKO_ENGINE, scripts/engine_alias.ts),
+// both served under dist/ab/, and both are timed on the bare host in one run, cold,
+// taking turns load by load: the first data of the dashboard and of the training home,
+// and the dashboard's first tap on its date button. With the gzipped size of the entry
+// of each build and the ratios.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { build } from 'vite';
-import { engineAliases } from '../scripts/engine_alias';
+import type { Engine } from '../scripts/engine_alias';
 import { gzipKb, type BenchContext, type BenchModule, type Figure } from './bench_kit';
 import { firstDataFigures } from './first_data';
-import { BARE, bareHostOfBuild } from './hosts';
+import { bareHostOfBuild } from './hosts';
 import { dateTapFigures } from './online_data_calendar';
 
-/** Where the Preact build goes, under dist/ (so that the development server serves it). */
-const PREACT_DIR = 'ab/preact';
+const ENGINES: Engine[] = ['react', 'preact'];
+/** Where each engine's build goes, under dist/ (so that the development server serves it). */
+const dirOf = (engine: Engine) => `ab/${engine}`;
 const ROUTES = [
   { name: 'onlineData', route: '/onlineData' },
   { name: 'learnList', route: '/learnList' },
 ];
 
-async function buildWithPreact(ctx: BenchContext): Promise<void> {
-  await build({
-    root: ctx.root,
-    mode: 'stub',
-    logLevel: 'warn',
-    resolve: { alias: engineAliases('preact') },
-    build: { outDir: join(ctx.root, 'dist', PREACT_DIR), emptyOutDir: true },
-  });
+/**
+ * The stub build on one engine. The config file picks the engine from BRISKO_ENGINE
+ * when build() loads it (aliases given here would be merged with its own, not replace
+ * them), so the variable is set for the build and put back after.
+ */
+async function buildWith(ctx: BenchContext, engine: Engine): Promise<void> {
+  const before = process.env.BRISKO_ENGINE;
+  process.env.BRISKO_ENGINE = engine;
+  try {
+    await build({
+      root: ctx.root,
+      mode: 'stub',
+      logLevel: 'warn',
+      build: { outDir: join(ctx.root, 'dist', dirOf(engine)), emptyOutDir: true },
+    });
+  } finally {
+    if (before === undefined) delete process.env.BRISKO_ENGINE;
+    else process.env.BRISKO_ENGINE = before;
+  }
 }
 
 /** Gzipped kB of the scripts and styles a build's index.html loads before anything runs. */
@@ -40,14 +52,10 @@ function entryKb(dir: string): number {
 export const engine: BenchModule = {
   name: 'engine',
   async run(ctx) {
-    await buildWithPreact(ctx);
-    const react = { ...BARE, name: 'react' };
-    const preact = bareHostOfBuild('preact', PREACT_DIR);
-    const figures: Figure[] = [
-      { name: 'engine.react.gzip.entry', value: entryKb(join(ctx.root, 'dist')), unit: 'kB' },
-      { name: 'engine.preact.gzip.entry', value: entryKb(join(ctx.root, 'dist', PREACT_DIR)), unit: 'kB' },
-    ];
-    const timed = [...(await firstDataFigures(ctx, [react, preact], ROUTES)), ...(await dateTapFigures(ctx, [react, preact]))].filter(
+    for (const e of ENGINES) await buildWith(ctx, e);
+    const hosts = ENGINES.map((e) => bareHostOfBuild(e, dirOf(e)));
+    const figures: Figure[] = ENGINES.map((e) => ({ name: `engine.${e}.gzip.entry`, value: entryKb(join(ctx.root, 'dist', dirOf(e))), unit: 'kB' }));
+    const timed = [...(await firstDataFigures(ctx, hosts, ROUTES)), ...(await dateTapFigures(ctx, hosts))].filter(
       (f) => f.unit === 'ms' && !f.name.includes('.phase.') && !f.name.includes('longestFrame'),
     );
     for (const f of timed) figures.push({ ...f, name: `engine.${f.name}` });

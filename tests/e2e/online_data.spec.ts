@@ -358,6 +358,23 @@ test.describe('accessibility', () => {
     await expect(m.getByRole('dialog')).toBeVisible();
     expect(await check()).toEqual([]);
   });
+
+  test('from the keyboard: the calendar takes the focus, keeps it from the page, and gives it back to the date button', async ({ page, request }) => {
+    const m = await openDashboard(page, request);
+    await dateButton(m).focus();
+    await page.keyboard.press('Enter');
+    const calendar = m.getByRole('dialog', { name: '房控日期' });
+    await expect(calendar).toBeFocused();
+    // Nothing of the page below takes it, however far the focus moves.
+    const focusBelow = () => m.locator('html').evaluate(() => document.activeElement !== document.body && document.activeElement?.closest('[role="dialog"]') == null);
+    for (let i = 0; i < 8; i++) {
+      await page.keyboard.press('Tab');
+      expect(await focusBelow()).toBe(false);
+    }
+    await calendar.getByRole('button', { name: '关闭' }).click();
+    await expect(calendar).toBeHidden();
+    await expect(dateButton(m)).toBeFocused();
+  });
 });
 
 /** The "否" cell of the channel labelled `name`: a button that says what it opens. */

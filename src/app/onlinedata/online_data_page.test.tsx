@@ -30,7 +30,8 @@ async function showPage() {
 async function answer(body: unknown) {
   await act(async () => {
     world.sent.at(-1)!.answer(200, body);
-    await new Promise<void>((resolve) => queueMicrotask(resolve));
+    // Reading the body takes more than a few microtasks: one real turn of the event loop.
+    await new Promise<void>((resolve) => setImmediate(resolve));
   });
 }
 

@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayRoot } from '../../hv_base/overlay/overlay_root';
@@ -93,7 +93,8 @@ describe('common dialogs', () => {
     const opener = within(container).getByRole('button', { name: '打开' });
     await user.click(opener);
     const dialog = screen.getByRole('dialog');
-    expect(dialog.contains(document.activeElement)).toBe(true);
+    // Both once the dialog is on screen and the page idle.
+    await waitFor(() => expect(dialog.contains(document.activeElement)).toBe(true));
     expect(container.hasAttribute('inert')).toBe(true);
     await user.click(within(dialog).getByRole('button', { name: dismiss }));
     expect(container.hasAttribute('inert')).toBe(false);

@@ -1,7 +1,7 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dispatchBack } from '../../platform/back_dispatcher';
 import { OverlayRoot } from './overlay_root';
 import { showModalBottomSheet } from './show_bottom_sheet';
@@ -84,7 +84,8 @@ describe.each(kinds)('$name', ({ open }) => {
     act(() => {
       void open((close) => <List close={close} />);
     });
-    expect(document.activeElement).toBe(screen.getByRole('dialog'));
+    // Once the layer is on screen and the page idle.
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('dialog')));
     await userEvent.click(screen.getByRole('button', { name: '大床房' }));
     expect(document.activeElement).toBe(opener);
   });
@@ -119,5 +120,73 @@ describe('a dialog over a side panel', () => {
     expect(screen.getByRole('dialog', { name: '确认' }).closest('[inert]')).toBeNull();
     act(() => closeDialog!());
     expect(panel().closest('[inert]')).toBeNull();
+  });
+});
+
+describe('a dialog taking over from the page', () => {
+  let opener: HTMLElement;
+  let page: HTMLElement;
+  const onPageKey = vi.fn();
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] });
+    render(<OverlayRoot />);
+    const view = render(
+      <button type="button" onKeyDown={onPageKey}>
+        opener
+      </button>,
+    );
+    page = view.container;
+    opener = screen.getByRole('button', { name: 'opener' });
+    opener.focus();
+    onPageKey.mockClear();
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const openDialog = (): (() => void) => {
+    let close: (() => void) | undefined;
+    act(() => {
+      void showDialog<void>((c) => {
+        close = () => c();
+        return <p>确定?</p>;
+      }, { label: '确认' });
+    });
+    return () => act(() => close!());
+  };
+  /** The layer drawn, the page idle. */
+  const settle = () => act(() => vi.advanceTimersByTime(500));
+
+  it('has the focus and the page out of reach once it is on screen, and gives both back on close', async () => {
+    const close = openDialog();
+    settle();
+    expect(document.activeElement).toBe(screen.getByRole('dialog', { name: '确认' }));
+    expect(page.hasAttribute('inert')).toBe(true);
+    close();
+    await act(async () => {});
+    expect(page.hasAttribute('inert')).toBe(false);
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('takes over at once when a key comes before its frame, and the key never reaches the page', () => {
+    openDialog();
+    const delivered = fireEvent.keyDown(opener, { key: 'Enter' });
+    expect(delivered).toBe(false);
+    expect(onPageKey).not.toHaveBeenCalled();
+    expect(document.activeElement).toBe(screen.getByRole('dialog', { name: '确认' }));
+    expect(page.hasAttribute('inert')).toBe(true);
+  });
+
+  it('leaves the page as it was when closed before it was on screen', async () => {
+    const close = openDialog();
+    close();
+    settle();
+    await act(async () => {});
+    expect(page.hasAttribute('inert')).toBe(false);
+    expect(document.activeElement).toBe(opener);
+    expect(fireEvent.keyDown(opener, { key: 'Enter' })).toBe(true);
+    expect(onPageKey).toHaveBeenCalledTimes(1);
   });
 });

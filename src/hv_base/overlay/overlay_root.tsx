@@ -1,5 +1,6 @@
 import { createPortal } from 'react-dom';
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
+import { afterLayerShown } from './after_layer_shown';
 import { OverlayStore, type OverlayLayer } from './overlay_store';
 import { TapShield } from './tap_shield';
 import { useListenable } from '../use_listenable';
@@ -7,6 +8,8 @@ import { useListenable } from '../use_listenable';
 /**
  * Makes everything under the topmost modal layer unreachable (no taps through a
  * keyboard or screen reader, no focus): the page, and the modal layers below it.
+ * The page goes inert once the layer is on screen: making it inert restyles all of it,
+ * which the layer's first frame does not need (the barrier takes the taps meanwhile).
  */
 function useInertBelowModal(root: RefObject<HTMLDivElement | null>, layers: OverlayLayer[]): void {
   const hasModal = layers.some((layer) => layer.modal);
@@ -14,12 +17,15 @@ function useInertBelowModal(root: RefObject<HTMLDivElement | null>, layers: Over
     const own = root.current;
     if (!hasModal || !own) return;
     const made: Element[] = [];
-    for (const child of Array.from(document.body.children)) {
-      if (child === own || child.hasAttribute('inert') || child.tagName === 'SCRIPT') continue;
-      child.setAttribute('inert', '');
-      made.push(child);
-    }
+    const cancel = afterLayerShown(() => {
+      for (const child of Array.from(document.body.children)) {
+        if (child === own || child.hasAttribute('inert') || child.tagName === 'SCRIPT') continue;
+        child.setAttribute('inert', '');
+        made.push(child);
+      }
+    });
     return () => {
+      cancel();
       for (const child of made) child.removeAttribute('inert');
     };
   }, [root, hasModal]);
