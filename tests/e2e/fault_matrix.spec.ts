@@ -207,6 +207,16 @@ function alternatingHotels(ctx: Ctx, endpoint: EndpointName, text: () => Promise
   const shown = new Map<Hotel, string>();
   let current: Hotel = 'hotelA';
   let target: Hotel = 'hotelA';
+  // What a hotel's data looks like is taken once the page is at rest: a grid that has
+  // just shown builds the cells around its first screen in idle time after it.
+  const resting = async () => {
+    for (let last = await text(); ; ) {
+      await ctx.page.waitForTimeout(300);
+      const now = await text();
+      if (now === last) return now;
+      last = now;
+    }
+  };
   const show = async (hotel: Hotel, before: string) => {
     const known = shown.get(hotel);
     if (known !== undefined) {
@@ -215,11 +225,11 @@ function alternatingHotels(ctx: Ctx, endpoint: EndpointName, text: () => Promise
     }
     // First time for this hotel: the page has taken the reply once it shows other data.
     await poll(text).not.toBe(before);
-    shown.set(hotel, await text());
+    shown.set(hotel, await resting());
   };
   return {
     snapshot: async () => {
-      if (!shown.has(current)) shown.set(current, await text());
+      if (!shown.has(current)) shown.set(current, await resting());
       return text();
     },
     send: async () => {
