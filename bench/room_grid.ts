@@ -38,7 +38,7 @@ const SLANT_SPEED = 2 * 844;
 const SLANT_DISTANCE = 2400;
 
 /** Where a subject's cells are, as selectors; "{d}" and "{r}" stand for a column and a row. */
-interface Cells {
+export interface Cells {
   /** The grid's visible area (for the fling's position). */
   body: string;
   /** Date header cells of the date columns, each naming its column in `colAttr`. */
@@ -52,7 +52,7 @@ interface Cells {
   bodyRow: string;
 }
 
-interface Opened {
+export interface Opened {
   context: BrowserContext;
   page: Page;
   /** The document that holds the grid. */
@@ -62,7 +62,7 @@ interface Opened {
   release?: () => Promise<void>;
 }
 
-interface Subject {
+export interface Subject {
   /** The figures' prefix. */
   name: string;
   /** A fresh context with the CPU slowed down `rate` times, `initScript` run in the page before its own code, at the page. */
@@ -86,7 +86,7 @@ async function largeCalendarSession(ctx: BenchContext, context: BrowserContext):
   if (!res.ok()) throw new Error(`the stub did not switch to the large calendar: ${res.status()}`);
 }
 
-async function close(opened: Opened | null): Promise<void> {
+export async function close(opened: Opened | null): Promise<void> {
   if (!opened) return;
   await opened.release?.();
   await opened.context.close();
@@ -119,7 +119,7 @@ const GRID_CELLS: Cells = {
 /** The room page's own calendar request. */
 const ROUTE_REPLY = '/pms/dynamic/info/goods/calendar';
 
-function onRoute(host: Host, name: string): Subject {
+export function onRoute(host: Host, name: string): Subject {
   return {
     name,
     reply: ROUTE_REPLY,
@@ -183,7 +183,7 @@ const reference: Subject = {
 };
 
 // Code run in the page, as plain source (see range_calendar.ts for why).
-const IN_PAGE = `
+export const IN_PAGE = `
 window.benchLoaf = [];
 try {
   new PerformanceObserver(function (list) {
@@ -342,7 +342,7 @@ window.benchCentre = function (selector) {
 };
 `;
 
-interface Stopped {
+export interface Stopped {
   frames: number[];
   loaf: number[];
   offsets: number[];
@@ -362,7 +362,7 @@ interface InPage {
 }
 
 
-function p95(values: number[]): number {
+export function p95(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.95) - 1)] ?? NaN;
 }
@@ -377,7 +377,7 @@ async function phonePage(ctx: BenchContext, rate: number, initScript: string): P
   return { context, page, frame: page.mainFrame(), cdp };
 }
 
-async function fling(page: Page, cdp: CDPSession, subject: Subject, direction: 'sideways' | 'down', withOffsets: boolean): Promise<Stopped> {
+export async function fling(page: Page, cdp: CDPSession, subject: Subject, direction: 'sideways' | 'down', withOffsets: boolean): Promise<Stopped> {
   const at = await page.evaluate((selector) => (window as unknown as InPage).benchCentre(selector), subject.cells.body);
   await page.evaluate((cells) => (window as unknown as InPage).benchStartFrames(cells), withOffsets ? subject.cells : null);
   // Synthetic touch scrolls do not move anything in headless Chromium; a wheel gesture
@@ -472,7 +472,7 @@ async function tapToDialog(ctx: BenchContext, host: Host, rate: number): Promise
   return median(times);
 }
 
-interface TraceEvent {
+export interface TraceEvent {
   name: string;
   ph: string;
   ts: number;
@@ -704,16 +704,16 @@ const PARSE_PROBE = `
  * e.g. of another commit), taking turns load by load (ROOM_GRID_AB_LOADS each), cold;
  * medians of the whole and of its phases around the calendar's JSON.parse, with ratios.
  */
-export const roomGridAb: BenchModule = {
-  name: 'roomGridAb',
+export const replyToGridAB: BenchModule = {
+  name: 'replyToGridAB',
   async run(ctx) {
     const dir = process.env.ROOM_GRID_AB_DIR ?? 'ab/base';
     const loads = Number(process.env.ROOM_GRID_AB_LOADS ?? 9);
     if (!existsSync(join(ctx.root, 'dist', dir, 'index.html'))) {
-      ctx.note(`roomGridAb: no build in dist/${dir}, nothing to compare`);
+      ctx.note(`replyToGridAB: no build in dist/${dir}, nothing to compare`);
       return [];
     }
-    const subjects = [onRoute(BARE, 'roomGridAb.this'), onRoute(bareHostOfBuild('other', dir), 'roomGridAb.other')];
+    const subjects = [onRoute(BARE, 'replyToGridAB.this'), onRoute(bareHostOfBuild('other', dir), 'replyToGridAB.other')];
     const figures: Figure[] = [];
     for (const rate of RATES) {
       const at = `cpu${rate}x`;
@@ -746,13 +746,13 @@ export const roomGridAb: BenchModule = {
         figures.push({ name: `${subject.name}.phase.parseToGrid.${at}`, value: median(p.afterParse), unit: 'ms' });
       }
       const [a, b] = subjects.map((s) => median(phases.get(s.name)!.total));
-      figures.push({ name: `roomGridAb.thisPerOther.replyToGrid.${at}`, value: a! / b!, unit: 'x', digits: 3 });
+      figures.push({ name: `replyToGridAB.thisPerOther.replyToGrid.${at}`, value: a! / b!, unit: 'x', digits: 3 });
       // Load by load: the two loads of a round ran next to each other, so that the
       // machine's drift over the run cancels out of their ratio.
       for (const phase of ['total', 'toParse', 'parse', 'afterParse'] as const) {
         const [ours, theirs] = subjects.map((s) => phases.get(s.name)![phase]);
         const ratios = ours!.map((v, i) => v / theirs![i]!).filter(Number.isFinite);
-        figures.push({ name: `roomGridAb.thisPerOther.${phase}.medianOfRounds.${at}`, value: median(ratios), unit: 'x', digits: 3 });
+        figures.push({ name: `replyToGridAB.thisPerOther.${phase}.medianOfRounds.${at}`, value: median(ratios), unit: 'x', digits: 3 });
       }
     }
     return figures;
