@@ -8,7 +8,8 @@ import { longIds } from './long_ids';
 import { onlineDataCalendar } from './online_data_calendar';
 import { onlineDataRows } from './online_data_rows';
 import { rangeCalendar } from './range_calendar';
-import { roomGrid } from './room_grid';
+import { replyToGridAB, roomGrid } from './room_grid';
+import { gridFramesAB } from './room_grid_ab';
 import { trainingDetail } from './training_detail';
 
-export const BENCHES: readonly BenchModule[] = [bundleSize, firstData, onlineDataRows, onlineDataCalendar, rangeCalendar, roomGrid, longIds, trainingDetail, engine];
+export const BENCHES: readonly BenchModule[] = [bundleSize, firstData, onlineDataRows, onlineDataCalendar, rangeCalendar, roomGrid, longIds, trainingDetail, engine, replyToGridAB, gridFramesAB];

@@ -16,10 +16,12 @@
 // cell to the painted frame holding the edit dialog with the screen turned to portrait.
 //
 // ROOM_GRID_RATES=4 runs only the given CPU rates (comma-separated).
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import type { BrowserContext, CDPSession, Frame, Page } from '@playwright/test';
 import { SESSION_COOKIE, SESSION_HEADER } from '../dev/pms/session';
 import { median, type BenchContext, type BenchModule, type Figure } from './bench_kit';
-import { BARE, SIMULATOR, type Host } from './hosts';
+import { BARE, bareHostOfBuild, SIMULATOR, type Host } from './hosts';
 import { buildReferencePage } from './reference_pages';
 
 const ROWS = 200;
@@ -36,7 +38,7 @@ const SLANT_SPEED = 2 * 844;
 const SLANT_DISTANCE = 2400;
 
 /** Where a subject's cells are, as selectors; "{d}" and "{r}" stand for a column and a row. */
-interface Cells {
+export interface Cells {
   /** The grid's visible area (for the fling's position). */
   body: string;
   /** Date header cells of the date columns, each naming its column in `colAttr`. */
@@ -50,7 +52,7 @@ interface Cells {
   bodyRow: string;
 }
 
-interface Opened {
+export interface Opened {
   context: BrowserContext;
   page: Page;
   /** The document that holds the grid. */
@@ -60,7 +62,7 @@ interface Opened {
   release?: () => Promise<void>;
 }
 
-interface Subject {
+export interface Subject {
   /** The figures' prefix. */
   name: string;
   /** A fresh context with the CPU slowed down `rate` times, `initScript` run in the page before its own code, at the page. */
@@ -84,7 +86,7 @@ async function largeCalendarSession(ctx: BenchContext, context: BrowserContext):
   if (!res.ok()) throw new Error(`the stub did not switch to the large calendar: ${res.status()}`);
 }
 
-async function close(opened: Opened | null): Promise<void> {
+export async function close(opened: Opened | null): Promise<void> {
   if (!opened) return;
   await opened.release?.();
   await opened.context.close();
@@ -117,7 +119,7 @@ const GRID_CELLS: Cells = {
 /** The room page's own calendar request. */
 const ROUTE_REPLY = '/pms/dynamic/info/goods/calendar';
 
-function onRoute(host: Host, name: string): Subject {
+export function onRoute(host: Host, name: string): Subject {
   return {
     name,
     reply: ROUTE_REPLY,
@@ -181,7 +183,7 @@ const reference: Subject = {
 };
 
 // Code run in the page, as plain source (see range_calendar.ts for why).
-const IN_PAGE = `
+export const IN_PAGE = `
 window.benchLoaf = [];
 try {
   new PerformanceObserver(function (list) {
@@ -340,7 +342,7 @@ window.benchCentre = function (selector) {
 };
 `;
 
-interface Stopped {
+export interface Stopped {
   frames: number[];
   loaf: number[];
   offsets: number[];
@@ -360,7 +362,7 @@ interface InPage {
 }
 
 
-function p95(values: number[]): number {
+export function p95(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.95) - 1)] ?? NaN;
 }
@@ -375,7 +377,7 @@ async function phonePage(ctx: BenchContext, rate: number, initScript: string): P
   return { context, page, frame: page.mainFrame(), cdp };
 }
 
-async function fling(page: Page, cdp: CDPSession, subject: Subject, direction: 'sideways' | 'down', withOffsets: boolean): Promise<Stopped> {
+export async function fling(page: Page, cdp: CDPSession, subject: Subject, direction: 'sideways' | 'down', withOffsets: boolean): Promise<Stopped> {
   const at = await page.evaluate((selector) => (window as unknown as InPage).benchCentre(selector), subject.cells.body);
   await page.evaluate((cells) => (window as unknown as InPage).benchStartFrames(cells), withOffsets ? subject.cells : null);
   // Synthetic touch scrolls do not move anything in headless Chromium; a wheel gesture
@@ -470,7 +472,7 @@ async function tapToDialog(ctx: BenchContext, host: Host, rate: number): Promise
   return median(times);
 }
 
-interface TraceEvent {
+export interface TraceEvent {
   name: string;
   ph: string;
   ts: number;
@@ -537,6 +539,31 @@ interface Measured {
   slants: { degrees: number; blank: number; frames: number }[];
 }
 
+/** One cold load of `subject` (`extra` run in the page after the probe's script), until the grid is painted. */
+async function loadOnce(ctx: BenchContext, subject: Subject, rate: number, extra = ''): Promise<{ opened: Opened; shown: { shownAt: number; responseEnd: number; bytes: number } }> {
+  // One script: the order of several init scripts is not defined.
+  const opened = await subject.open(
+    ctx,
+    rate,
+    `${IN_PAGE}\nwindow.benchArmShown(function () { return ${subject.lastVisibleCell}; }, ${JSON.stringify(subject.reply)}, ${JSON.stringify(subject.cells.body)});\n${extra}`,
+  );
+  try {
+    const shown = await opened.frame.evaluate(() =>
+      Promise.race([
+        (window as unknown as InPage).benchShown,
+        new Promise<never>((_, reject) =>
+          setTimeout(() => reject(new Error(`the grid did not show within 60 s (${document.querySelectorAll("*").length} nodes)`)), 60_000),
+        ),
+      ]),
+    );
+    if (!Number.isFinite(shown.responseEnd)) throw new Error(`${subject.name}: no resource timing for the reply`);
+    return { opened, shown };
+  } catch (error) {
+    await close(opened);
+    throw error;
+  }
+}
+
 /** Cold loads of `subject`: the median time from the reply's last byte to the painted grid; with `andThen`, what it measures on the last load. */
 async function measureLoads<T>(ctx: BenchContext, subject: Subject, rate: number, andThen: (opened: Opened) => Promise<T>): Promise<{ shown: number; then: T }> {
   ctx.note(`roomGrid: ${subject.name}, CPU ${rate}x`);
@@ -546,17 +573,9 @@ async function measureLoads<T>(ctx: BenchContext, subject: Subject, rate: number
     for (let i = 0; i < LOADS; i++) {
       await close(open);
       open = null;
-      // One script: the order of several init scripts is not defined.
-      open = await subject.open(ctx, rate, `${IN_PAGE}\nwindow.benchArmShown(function () { return ${subject.lastVisibleCell}; }, ${JSON.stringify(subject.reply)}, ${JSON.stringify(subject.cells.body)});`);
-      const shown = await open.frame.evaluate(() =>
-        Promise.race([
-          (window as unknown as InPage).benchShown,
-          new Promise<never>((_, reject) =>
-            setTimeout(() => reject(new Error(`the grid did not show within 60 s (${document.querySelectorAll("*").length} nodes)`)), 60_000),
-          ),
-        ]),
-      );
-      if (!Number.isFinite(shown.responseEnd)) throw new Error(`${subject.name}: no resource timing for the reply`);
+      const loaded = await loadOnce(ctx, subject, rate);
+      open = loaded.opened;
+      const { shown } = loaded;
       if (i === 0) ctx.note(`roomGrid: ${subject.name} read a reply of ${(shown.bytes / 1e6).toFixed(1)} MB`);
       times.push(shown.shownAt - shown.responseEnd);
     }
@@ -659,6 +678,82 @@ export const roomGrid: BenchModule = {
       figures.push({ name: `roomGrid.read.records.${at}`, value: reading.read, unit: 'ms' });
       figures.push({ name: `roomGrid.read.recordsPerJsonParse.${at}`, value: reading.read / reading.parse, unit: 'x', digits: 2 });
       for (const host of [BARE, SIMULATOR]) figures.push({ name: `roomGrid.tapToDialog.${host.name}.${at}`, value: await tapToDialog(ctx, host, rate), unit: 'ms' });
+    }
+    return figures;
+  },
+};
+
+// The calendar's one large JSON.parse, timed in the page: its start and its end split
+// the reply to the grid into the body and the scans before it, the parse, and the
+// readers, render and frame after it.
+const PARSE_PROBE = `
+(function () {
+  var parse = JSON.parse;
+  window.benchParse = null;
+  JSON.parse = function (text) {
+    var start = performance.now();
+    try { return parse.apply(JSON, arguments); }
+    finally { if (!window.benchParse && typeof text === 'string' && text.length > 1e6) window.benchParse = { start: start, end: performance.now() }; }
+  };
+})();
+`;
+
+/**
+ * The reply to the painted grid on "/roomManage" on the bare host for the module's
+ * build against another build served from dist/<ROOM_GRID_AB_DIR> (built beforehand,
+ * e.g. of another commit), taking turns load by load (ROOM_GRID_AB_LOADS each), cold;
+ * medians of the whole and of its phases around the calendar's JSON.parse, with ratios.
+ */
+export const replyToGridAB: BenchModule = {
+  name: 'replyToGridAB',
+  async run(ctx) {
+    const dir = process.env.ROOM_GRID_AB_DIR ?? 'ab/base';
+    const loads = Number(process.env.ROOM_GRID_AB_LOADS ?? 9);
+    if (!existsSync(join(ctx.root, 'dist', dir, 'index.html'))) {
+      ctx.note(`replyToGridAB: no build in dist/${dir}, nothing to compare`);
+      return [];
+    }
+    const subjects = [onRoute(BARE, 'replyToGridAB.this'), onRoute(bareHostOfBuild('other', dir), 'replyToGridAB.other')];
+    const figures: Figure[] = [];
+    for (const rate of RATES) {
+      const at = `cpu${rate}x`;
+      const phases = new Map(subjects.map((s) => [s.name, { total: [] as number[], toParse: [] as number[], parse: [] as number[], afterParse: [] as number[] }]));
+      for (let i = 0; i < loads; i++) {
+        // ABBA: neither build always goes first.
+        const order = i % 2 === 0 ? subjects : [...subjects].reverse();
+        for (const subject of order) {
+          const { opened, shown } = await loadOnce(ctx, subject, rate, PARSE_PROBE);
+          try {
+            const parsed = await opened.frame.evaluate(() => (window as unknown as { benchParse: { start: number; end: number } | null }).benchParse);
+            const p = phases.get(subject.name)!;
+            p.total.push(shown.shownAt - shown.responseEnd);
+            ctx.note(`${subject.name}: ${Math.round(shown.shownAt - shown.responseEnd)} ms${parsed ? ` (to parse ${Math.round(parsed.start - shown.responseEnd)}, parse ${Math.round(parsed.end - parsed.start)}, after ${Math.round(shown.shownAt - parsed.end)})` : ''}`);
+            if (parsed) {
+              p.toParse.push(parsed.start - shown.responseEnd);
+              p.parse.push(parsed.end - parsed.start);
+              p.afterParse.push(shown.shownAt - parsed.end);
+            }
+          } finally {
+            await close(opened);
+          }
+        }
+      }
+      for (const subject of subjects) {
+        const p = phases.get(subject.name)!;
+        figures.push({ name: `${subject.name}.replyToGrid.${at}`, value: median(p.total), unit: 'ms' });
+        figures.push({ name: `${subject.name}.phase.replyToParse.${at}`, value: median(p.toParse), unit: 'ms' });
+        figures.push({ name: `${subject.name}.phase.parse.${at}`, value: median(p.parse), unit: 'ms' });
+        figures.push({ name: `${subject.name}.phase.parseToGrid.${at}`, value: median(p.afterParse), unit: 'ms' });
+      }
+      const [a, b] = subjects.map((s) => median(phases.get(s.name)!.total));
+      figures.push({ name: `replyToGridAB.thisPerOther.replyToGrid.${at}`, value: a! / b!, unit: 'x', digits: 3 });
+      // Load by load: the two loads of a round ran next to each other, so that the
+      // machine's drift over the run cancels out of their ratio.
+      for (const phase of ['total', 'toParse', 'parse', 'afterParse'] as const) {
+        const [ours, theirs] = subjects.map((s) => phases.get(s.name)![phase]);
+        const ratios = ours!.map((v, i) => v / theirs![i]!).filter(Number.isFinite);
+        figures.push({ name: `replyToGridAB.thisPerOther.${phase}.medianOfRounds.${at}`, value: median(ratios), unit: 'x', digits: 3 });
+      }
     }
     return figures;
   },

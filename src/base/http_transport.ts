@@ -71,6 +71,30 @@ function isJsonContent(headers: Headers): boolean {
 }
 
 /**
+ * The body as text, decoded while it arrives, so that once its last byte is in only
+ * the last chunk is left to decode (`text()` decodes the whole body after its last
+ * byte). Decoded as `text()` decodes: UTF-8 whatever charset the reply names, a
+ * leading byte order mark dropped, a malformed sequence read as U+FFFD. An aborted or
+ * cut body rejects as `text()` would.
+ */
+async function bodyText(response: Response): Promise<string> {
+  const body = response.body;
+  if (body === null) return '';
+  const reader = body.getReader();
+  const decoder = new TextDecoder();
+  // Joined once at the end: a flat string, not the rope that `+=` would build and
+  // JSON.parse would have to flatten.
+  const parts: string[] = [];
+  for (;;) {
+    const chunk = await reader.read();
+    if (chunk.done) break;
+    parts.push(decoder.decode(chunk.value, { stream: true }));
+  }
+  parts.push(decoder.decode());
+  return parts.join('');
+}
+
+/**
  * Sends one request. Resolves with a 2xx reply; rejects with a `TransportError` for
  * no connection, a time-out or another status. Any other error (a header value
  * fetch refuses, a JSON body that does not decode) is raised as it is.
@@ -106,7 +130,7 @@ export async function exchange(request: Exchange): Promise<HttpReply> {
   let text: string;
   arm(request.receiveTimeoutMs);
   try {
-    text = await response.text();
+    text = await bodyText(response);
   } catch (error) {
     throw failure('receive', request.receiveTimeoutMs, error);
   } finally {

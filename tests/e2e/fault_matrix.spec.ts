@@ -208,7 +208,8 @@ function alternatingHotels(ctx: Ctx, endpoint: EndpointName, text: () => Promise
   let current: Hotel = 'hotelA';
   let target: Hotel = 'hotelA';
   // What a hotel's data looks like is taken once the page is at rest: a grid that has
-  // just shown builds the cells around its first screen in idle time after it.
+  // just shown builds the cells around its first screen in idle time after it, and the
+  // dashboard's table its figure columns beyond the screen's width.
   const resting = async () => {
     for (let last = await text(); ; ) {
       await ctx.page.waitForTimeout(300);

@@ -98,6 +98,9 @@ test.describe('a calendar that cannot be loaded or read', () => {
     // Another phone closes the day meanwhile: the retry shows it.
     const day = ymd(daysAhead(DAYS));
     await stubWriteSellLimit(request, sellLimitBody(day, day));
+    // The user reads the notice before the second tap: taps closer than 300 ms to
+    // the last one are a double tap, which the page ignores.
+    await page.waitForTimeout(400);
     await touchTap(page, notice.getByRole('button', { name: '重试' }));
     await expect(m.getByRole('alert')).toHaveCount(0);
     await expect(cell(m)).toHaveAccessibleName(/ \/ 关房$/);

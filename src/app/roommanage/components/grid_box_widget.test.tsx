@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ControlerRegistry } from '../../../hv_base/controler_registry';
 import { OverlayRoot } from '../../../hv_base/overlay/overlay_root';
@@ -184,11 +184,13 @@ describe('GridBoxWidget', () => {
     expect([box.scrollLeft, c.ctlHeader.offset, c.isShadow, box.hasAttribute('data-shadow')]).toEqual([0, 0, false, false]);
   });
 
-  it('builds only the rows and columns near the viewport', () => {
+  it('builds only the rows and columns near the viewport', async () => {
     const many = goodsJson('大量', Array.from({ length: 60 }, (_, i) => jmcJson(i + 1, `渠道${i + 1}`, { goodsInventoryAndPriceDTOList: prices() })));
     const { box } = page([many]);
     const built = () => screen.getAllByRole('switch').map((s) => s.getAttribute('aria-label'));
-    expect(built()).toHaveLength(6); // 3 rows on screen and 3 below
+    // The first frame builds the rows on screen; the margin below follows once the page is idle.
+    expect(built()).toEqual(['大量 渠道1', '大量 渠道2', '大量 渠道3', '大量 渠道4']);
+    await waitFor(() => expect(built()).toHaveLength(6)); // 3 rows on screen and 3 below
     box.scrollTop = 80 * 30;
     fireEvent.scroll(box);
     // On its way down the margin lies below the screen (rows 30 to 33 show).

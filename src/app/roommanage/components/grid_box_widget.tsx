@@ -29,6 +29,8 @@ import {
   rowAtPointer,
   sameWindow,
   visibleWindow,
+  windowOverlap,
+  windowSpan,
   type GridMotion,
   type GridViewport,
   type GridWindow,
@@ -78,17 +80,22 @@ export function GridBoxWidget(props: GridBoxWidgetProps) {
   // The window of built rows and columns follows the scroll position; it changes
   // (and the grid renders) only when a row or column enters or leaves the margin.
   const view = useRef<{ -readonly [K in keyof GridViewport]: GridViewport[K] }>({ scrollLeft: 0, scrollTop: 0, width: 0, height: 0 });
-  const [win, setWin] = useState<GridWindow>(EMPTY_WINDOW);
+  const [win, setWin] = useState<BuiltWindows>(NOTHING_BUILT);
   const shown = useRef(win);
   const counts = useRef({ rows: rowCount, columns: columns.length });
   // The edges the box moved towards since it last rested (null once the full margin
   // is back) and how far the margin elsewhere has grown back since it came to rest.
   const motion = useRef<{ towards: GridMotion; restored: number } | null>(null);
+  // The window built when the box last rested, less what has left the margin since.
+  const held = useRef<GridWindow>(EMPTY_WINDOW);
   const updateWindow = useCallback(() => {
     const m = motion.current;
-    const overscan = m === null ? OVERSCAN : movingOverscan(m.towards, m.restored);
-    const next = visibleWindow(view.current, counts.current.rows, counts.current.columns, overscan);
-    if (sameWindow(next, shown.current)) return;
+    const { rows: rowCount, columns: columnCount } = counts.current;
+    const atRest = visibleWindow(view.current, rowCount, columnCount);
+    const built = m === null ? atRest : visibleWindow(view.current, rowCount, columnCount, movingOverscan(m.towards, m.restored));
+    held.current = m === null ? EMPTY_WINDOW : windowOverlap(held.current, atRest);
+    const next = { built, kept: held.current };
+    if (sameWindow(next.built, shown.current.built) && sameWindow(next.kept, shown.current.kept)) return;
     shown.current = next;
     setWin(next);
   }, []);
@@ -136,7 +143,13 @@ export function GridBoxWidget(props: GridBoxWidgetProps) {
       const towards = motionOf(motion.current?.restored === 0 ? motion.current.towards : null, left - v.scrollLeft, top - v.scrollTop);
       v.scrollLeft = left;
       v.scrollTop = top;
-      if (towards !== null) motion.current = { towards, restored: 0 };
+      if (towards !== null) {
+        // A fling from rest keeps the margin it gives up: taking those cells down
+        // would cost the first frames, which already build the first new rows. They
+        // go as they leave the margin, or once the box rests.
+        if (motion.current === null || motion.current.restored > 0) held.current = shown.current.built;
+        motion.current = { towards, restored: 0 };
+      }
       sync.scrolled(left);
       flushSync(updateWindow);
       clearTimeout(rest);
@@ -154,7 +167,11 @@ export function GridBoxWidget(props: GridBoxWidgetProps) {
     if (el.parentElement) holder?.observe(el.parentElement);
     overlays.addListener(onOverlays);
     onOverlays();
+    // The first frame builds only what the screen shows; the margin follows in idle
+    // slices, as after a fling.
+    motion.current = { towards: { up: false, down: false, left: false, right: false }, restored: 0 };
     measure();
+    idle(regrow(rest));
     return () => {
       el.removeEventListener('scroll', onScroll);
       clearTimeout(rest);
@@ -232,10 +249,11 @@ export function GridBoxWidget(props: GridBoxWidgetProps) {
   };
 
   const width = contentWidth(columns.length);
-  const colStart = Math.min(win.colStart, columns.length);
-  const colEnd = Math.min(win.colEnd, columns.length);
-  const rowStart = Math.min(win.rowStart, rowCount);
-  const rowEnd = Math.min(win.rowEnd, rowCount);
+  const all = windowSpan(win.built, win.kept);
+  const colStart = Math.min(all.colStart, columns.length);
+  const colEnd = Math.min(all.colEnd, columns.length);
+  const rowStart = Math.min(all.rowStart, rowCount);
+  const rowEnd = Math.min(all.rowEnd, rowCount);
 
   const dateCells: ReactNode[] = [];
   const valueCells: ReactNode[] = [];
@@ -249,8 +267,13 @@ export function GridBoxWidget(props: GridBoxWidgetProps) {
   // The window's edges lie on tile edges.
   const shownRows = rowCount === rows.length ? rows : rows.slice(0, rowCount);
   const tiles: ReactNode[] = [];
+  const inWindow = (w: GridWindow, r: number, d: number) => r >= w.rowStart && r < Math.min(w.rowEnd, rowCount) && d >= w.colStart && d < Math.min(w.colEnd, columns.length);
   for (let tr = Math.floor(rowStart / TILE); tr * TILE < rowEnd; tr++) {
-    for (let tc = Math.floor(colStart / TILE); tc * TILE < colEnd; tc++) tiles.push(<BodyTile key={`${tr}:${tc}`} tr={tr} tc={tc} rows={shownRows} columns={columns} />);
+    for (let tc = Math.floor(colStart / TILE); tc * TILE < colEnd; tc++) {
+      const r = tr * TILE;
+      const d = tc * TILE;
+      if (inWindow(win.built, r, d) || inWindow(win.kept, r, d)) tiles.push(<BodyTile key={`${tr}:${tc}`} tr={tr} tc={tc} rows={shownRows} columns={columns} />);
+    }
   }
   const productCells = spans
     .filter((s) => s.rows > 0 && s.firstRow < rowEnd && s.firstRow + s.rows > rowStart)
@@ -290,6 +313,14 @@ export function GridBoxWidget(props: GridBoxWidgetProps) {
     </div>
   );
 }
+
+/** The window the motion needs and what is kept of the one built at rest (see `held`). */
+interface BuiltWindows {
+  readonly built: GridWindow;
+  readonly kept: GridWindow;
+}
+
+const NOTHING_BUILT: BuiltWindows = { built: EMPTY_WINDOW, kept: EMPTY_WINDOW };
 
 function rowStates(jmcList: readonly JMC[], spans: readonly ProductSpan[]): RowState[] {
   const rows: RowState[] = [];

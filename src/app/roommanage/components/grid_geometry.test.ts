@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Goods, JMC } from '../model/manage_data_model';
-import { EMPTY_WINDOW, OVERSCAN, bodyHeight, contentWidth, motionOf, movingOverscan, productSpans, rowAtPointer, visibleWindow, type GridMotion } from './grid_geometry';
+import { EMPTY_WINDOW, OVERSCAN, bodyHeight, contentWidth, motionOf, movingOverscan, productSpans, rowAtPointer, visibleWindow, windowOverlap, windowSpan, type GridMotion } from './grid_geometry';
 
 const none = { top: 0, bottom: 0, left: 0, right: 0, step: 1 };
 const even = (rows: number, columns: number, step: number) => ({ top: rows, bottom: rows, left: columns, right: columns, step });
@@ -66,6 +66,20 @@ describe('the window of built rows and columns', () => {
     // Scrolled 800, 800 px: the viewport shows columns 10 to 18 and rows 9 to 12.
     const w = visibleWindow({ scrollLeft: 800, scrollTop: 800, width: 844, height: 290 }, 200, 366, movingOverscan({ ...still, down: true, right: true }, 0));
     expect(w).toEqual({ colStart: 10, colEnd: 24, rowStart: 8, rowEnd: 16 });
+  });
+
+  // What a fling down keeps of the window built at rest: its side margin, for the rows
+  // still in the margin, until they leave it.
+  const rest = { rowStart: 0, rowEnd: 8, colStart: 0, colEnd: 14 };
+  it.each([
+    { a: rest, b: { rowStart: 4, rowEnd: 12, colStart: 0, colEnd: 14 }, overlap: { rowStart: 4, rowEnd: 8, colStart: 0, colEnd: 14 }, span: { rowStart: 0, rowEnd: 12, colStart: 0, colEnd: 14 } },
+    { a: rest, b: { rowStart: 10, rowEnd: 16, colStart: 0, colEnd: 10 }, overlap: EMPTY_WINDOW, span: { rowStart: 0, rowEnd: 16, colStart: 0, colEnd: 14 } },
+    { a: rest, b: EMPTY_WINDOW, overlap: EMPTY_WINDOW, span: rest },
+    // Dates without rows (no products) keep their columns.
+    { a: { rowStart: 0, rowEnd: 0, colStart: 0, colEnd: 9 }, b: EMPTY_WINDOW, overlap: EMPTY_WINDOW, span: { rowStart: 0, rowEnd: 0, colStart: 0, colEnd: 9 } },
+  ])('$a and $b overlap in $overlap and span $span', ({ a, b, overlap, span }) => {
+    expect(windowOverlap(a, b)).toEqual(overlap);
+    expect(windowSpan(a, b)).toEqual(span);
   });
 
   it('is empty before the box has a size', () => {

@@ -125,6 +125,21 @@ export function visibleWindow(view: GridViewport, rows: number, columns: number,
   return { rowStart, rowEnd, colStart, colEnd };
 }
 
+/** The rows and columns in both windows; `EMPTY_WINDOW` where they do not meet. */
+export function windowOverlap(a: GridWindow, b: GridWindow): GridWindow {
+  const rowStart = Math.max(a.rowStart, b.rowStart);
+  const rowEnd = Math.min(a.rowEnd, b.rowEnd);
+  const colStart = Math.max(a.colStart, b.colStart);
+  const colEnd = Math.min(a.colEnd, b.colEnd);
+  return rowStart < rowEnd && colStart < colEnd ? { rowStart, rowEnd, colStart, colEnd } : EMPTY_WINDOW;
+}
+
+/** The smallest window that holds `a` and `b`; `a` itself where `b` holds no cell (`a` may be columns without rows). */
+export function windowSpan(a: GridWindow, b: GridWindow): GridWindow {
+  if (b.rowStart >= b.rowEnd || b.colStart >= b.colEnd) return a;
+  return { rowStart: Math.min(a.rowStart, b.rowStart), rowEnd: Math.max(a.rowEnd, b.rowEnd), colStart: Math.min(a.colStart, b.colStart), colEnd: Math.max(a.colEnd, b.colEnd) };
+}
+
 export function sameWindow(a: GridWindow, b: GridWindow): boolean {
   return a.rowStart === b.rowStart && a.rowEnd === b.rowEnd && a.colStart === b.colStart && a.colEnd === b.colEnd;
 }

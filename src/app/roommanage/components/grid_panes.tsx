@@ -1,8 +1,9 @@
-// The cells of the goods calendar grid. Each is one element (two where a second text
-// style is needed) placed absolutely in the scrolling content, and memoised: when the
-// window of built rows and columns moves, only the cells that enter it render.
-// `data-d` and `data-r` name a cell's date column and channel row.
-import { memo, type ReactNode } from 'react';
+// The cells of the goods calendar grid. The headers' and the left block's cells are
+// one element each (two where a second text style is needed), placed absolutely in
+// the scrolling content and memoised: when the window of built rows and columns
+// moves, only the cells that enter it render. Body cells come in tiles, laid out by
+// the tile's own grid. `data-d` and `data-r` name a cell's date column and channel row.
+import { memo, useCallback } from 'react';
 import type { GoodsPrice, JMC } from '../model/manage_data_model';
 import { bodyCellState, type DateColumnState } from './grid_cell_state';
 import { COLUMN_WIDTH, LEFT_BLOCK_WIDTH, ROW_HEIGHT, TILE, VALUE_HEADER_HEIGHT, type ProductSpan } from './grid_geometry';
@@ -36,41 +37,38 @@ export interface RowState {
 }
 
 /**
- * Rooms sold and sellable of row `r` on date `d`, placed in its tile (whose corner is
- * row `r0`, date `d0`). Taps reach the grid's one click handler through `data-r` and
+ * The body cell of row `r` on date `d`: rooms sold and sellable, and the sell limit
+ * of a limited day. Taps reach the grid's one click handler through `data-r` and
  * `data-d`.
  */
-function BodyCell({ r, d, r0, d0, price, column, rowLabel }: {
-  r: number;
-  d: number;
-  r0: number;
-  d0: number;
-  price: GoodsPrice | undefined;
-  column: DateColumnState;
-  rowLabel: string;
-}) {
+function bodyCell(r: number, d: number, price: GoodsPrice | undefined, column: DateColumnState, rowLabel: string): HTMLElement {
   const s = bodyCellState(price);
-  return (
-    <div
-      className={s.free ? 'gb-cell gb-free' : 'gb-cell'}
-      role="button"
-      aria-label={`${rowLabel} ${column.label}${s.limitSpoken === null ? '' : ` ${s.limitSpoken}`} ${s.first} / ${s.second}`}
-      data-r={r}
-      data-d={d}
-      style={{ left: (d - d0) * COLUMN_WIDTH, top: (r - r0) * ROW_HEIGHT, background: column.tint }}
-    >
-      {s.first}
-      <span>{s.second}</span>
-      {s.limitBadge === null ? null : <i className="gb-limit">{s.limitBadge}</i>}
-    </div>
-  );
+  const cell = document.createElement('div');
+  cell.className = s.free ? 'gb-cell gb-free' : 'gb-cell';
+  cell.setAttribute('role', 'button');
+  cell.setAttribute('aria-label', `${rowLabel} ${column.label}${s.limitSpoken === null ? '' : ` ${s.limitSpoken}`} ${s.first} / ${s.second}`);
+  cell.dataset.r = String(r);
+  cell.dataset.d = String(d);
+  cell.style.background = column.tint;
+  const second = document.createElement('span');
+  second.textContent = s.second;
+  cell.append(s.first, second);
+  if (s.limitBadge !== null) {
+    const badge = document.createElement('i');
+    badge.className = 'gb-limit';
+    badge.textContent = s.limitBadge;
+    cell.append(badge);
+  }
+  return cell;
 }
 
 /**
  * A square of body cells, `TILE` rows by `TILE` dates, whose corner is tile row `tr`,
  * tile column `tc`. The window of built cells moves by whole tiles: a tile that stays
  * in it neither renders nor lays out again (its box is contained), so a step of a
- * fling only builds the tiles that come in.
+ * fling only builds the tiles that come in. Its cells are plain elements made once
+ * with the tile, not components: nothing in them changes while the tile lives, and
+ * a fling builds hundreds of them a second.
  */
 export const BodyTile = memo(function BodyTile({ tr, tc, rows, columns }: {
   tr: number;
@@ -80,19 +78,21 @@ export const BodyTile = memo(function BodyTile({ tr, tc, rows, columns }: {
 }) {
   const r0 = tr * TILE;
   const d0 = tc * TILE;
-  const cells: ReactNode[] = [];
-  for (let r = r0; r < Math.min(r0 + TILE, rows.length); r++) {
-    const row = rows[r]!;
-    const prices = row.jmc.goodsInventoryAndPriceDTOList;
-    for (let d = d0; d < Math.min(d0 + TILE, columns.length); d++) {
-      cells.push(<BodyCell key={`${r}:${d}`} r={r} d={d} r0={r0} d0={d0} price={prices[d]} column={columns[d]!} rowLabel={row.label} />);
-    }
-  }
-  return (
-    <div className="gb-tile" style={{ left: d0 * COLUMN_WIDTH, top: rowTop(r0) }}>
-      {cells}
-    </div>
+  const fill = useCallback(
+    (tile: HTMLDivElement | null) => {
+      if (tile === null) return;
+      const cells: HTMLElement[] = [];
+      for (let r = r0; r < Math.min(r0 + TILE, rows.length); r++) {
+        const row = rows[r]!;
+        const prices = row.jmc.goodsInventoryAndPriceDTOList;
+        for (let d = d0; d < Math.min(d0 + TILE, columns.length); d++) cells.push(bodyCell(r, d, prices[d], columns[d]!, row.label));
+      }
+      tile.replaceChildren(...cells);
+    },
+    [r0, d0, rows, columns],
   );
+  const dates = Math.min(TILE, columns.length - d0);
+  return <div ref={fill} className="gb-tile" style={{ left: d0 * COLUMN_WIDTH, top: rowTop(r0), gridTemplateColumns: dates === TILE ? undefined : `repeat(${dates}, ${COLUMN_WIDTH}px)` }} />;
 });
 
 /**
