@@ -234,6 +234,15 @@ test('while the edit dialog turns the screen to portrait, nothing of the grid ch
       return { box: [box.clientWidth, box.clientHeight], holder: [box.parentElement!.clientWidth, box.parentElement!.clientHeight] };
     });
   const landscapeSize = (await sizes()).box;
+  // The grid builds the cells around its first screen once the page is idle after it, each
+  // step within a second: let it.
+  const cellCount = () => frame.evaluate(() => document.querySelectorAll('.gb-cell').length);
+  for (let last = await cellCount(); ; ) {
+    await page.waitForTimeout(1100);
+    const now = await cellCount();
+    if (now === last) break;
+    last = now;
+  }
   // Every change inside the grid from now on: cells built or taken away, texts, attributes.
   await frame.evaluate(() => {
     const w = window as unknown as { gridChanges: number };
