@@ -22,8 +22,8 @@ const LOADS = Number(process.env.ROOM_GRID_AB_LOADS ?? 4);
 const RATE = Number((process.env.ROOM_GRID_RATES ?? '4').split(',')[0]);
 
 function builds(): Subject[] {
-  const spec = process.env.ROOM_GRID_AB ?? 'dist=';
-  return spec.split(',').map((part) => {
+  const named = process.env.ROOM_GRID_AB ?? 'dist=';
+  return named.split(',').map((part) => {
     const [name, dir = ''] = part.split('=');
     return onRoute(dir === '' ? BARE : bareHostOfBuild(name!, dir), name!);
   });
