@@ -1,6 +1,7 @@
 import type { EventBus } from './event_bus';
 import { decodeJson, encodeJson } from './json_number_form';
 import { exchange, platformFetch, REQUEST_TIMEOUT_MS, TransportError, type FetchLike, type HttpReply } from './http_transport';
+import { RequestSentAhead } from './request_sent_ahead';
 import { registerSingletonReset } from './singletons';
 import { textOf } from './text_form';
 import { LogUtils } from './vl_base_log_utils';
@@ -69,15 +70,6 @@ function rememberSecrets(headers: Record<string, unknown>): void {
 
 let instance: BaseNet | null = null;
 
-/** A GET sent before the request that reads it is made (see `BaseNet.sendGetAhead`). */
-interface AheadGet {
-  /** What the request carries: method, address with query, headers, limits, reply form. */
-  key: string;
-  reply: Promise<HttpReply>;
-  /** The reply once it is in; null before, and for a failed exchange. */
-  settled: HttpReply | null;
-}
-
 /** Options of a single request. */
 export interface RequestOptions {
   /**
@@ -108,8 +100,7 @@ export class BaseNet {
   private headers: Record<string, unknown> = {};
   private replyIsJson = true;
   private fetchImpl: FetchLike = platformFetch;
-  private ahead: AheadGet | null = null;
-  private aheadClosed = false;
+  private readonly ahead = new RequestSentAhead<HttpReply>();
 
   static getInstance(): BaseNet {
     instance ??= new BaseNet();
@@ -170,8 +161,8 @@ export class BaseNet {
   ): Promise<string> {
     return this.request('requestGet', prototype, onSuccess, onError, async () => {
       const target = withQuery(this.resolve(url), params);
-      const ahead = options.takeAhead ? this.takeAhead(this.keyOf('GET', target, this.isJson)) : null;
-      return ahead ? ahead.reply : this.send('GET', target, undefined);
+      const ahead = options.takeAhead ? this.ahead.take(this.keyOf('GET', target, this.isJson)) : null;
+      return ahead ?? this.send('GET', target, undefined);
     });
   }
 
@@ -184,22 +175,13 @@ export class BaseNet {
    * exchange failed); true when a request was sent.
    */
   sendGetAhead(url: string, params?: Record<string, unknown>): Promise<boolean> {
-    if (this.aheadClosed || this.ahead) return Promise.resolve(false);
     const target = withQuery(this.resolve(url), params);
-    const ahead: AheadGet = { key: this.keyOf('GET', target, this.isJson), reply: this.send('GET', target, undefined, this.isJson), settled: null };
-    this.ahead = ahead;
-    return ahead.reply.then(
-      (reply) => {
-        ahead.settled = reply;
-        return true;
-      },
-      () => true,
-    );
+    return this.ahead.send(this.keyOf('GET', target, this.isJson), () => this.send('GET', target, undefined, this.isJson));
   }
 
   /** Whether a GET sent ahead has its reply in and no request has asked for it yet. */
   hasReplyAhead(): boolean {
-    return !this.aheadClosed && Boolean(this.ahead?.settled);
+    return this.ahead.hasReply();
   }
 
   /**
@@ -210,24 +192,18 @@ export class BaseNet {
    * show a reply that came before it in its very first frame. True when taken.
    */
   takeSettledGet<T extends BaseBean>(url: string, prototype: T, params: Record<string, unknown> | undefined, accept: (model: T) => boolean): boolean {
-    const ahead = this.ahead;
-    if (this.aheadClosed || !ahead?.settled || ahead.key !== this.keyOf('GET', withQuery(this.resolve(url), params), this.isJson)) return false;
+    const key = this.keyOf('GET', withQuery(this.resolve(url), params), this.isJson);
+    const settled = this.ahead.settledFor(key);
+    if (!settled) return false;
     let model: T;
     try {
-      model = prototype.fromJson(decodeJsonObject(replyText(ahead.settled))) as T;
+      model = prototype.fromJson(decodeJsonObject(replyText(settled))) as T;
     } catch {
       return false;
     }
     if (this.reLoginCodes.includes(textOf(model.code)) || !accept(model)) return false;
-    this.takeAhead(ahead.key);
+    this.ahead.take(key);
     return true;
-  }
-
-  private takeAhead(key: string): AheadGet | null {
-    const ahead = this.ahead;
-    this.ahead = null;
-    this.aheadClosed = true;
-    return ahead && ahead.key === key ? ahead : null;
   }
 
   private keyOf(method: string, url: string, replyIsJson: boolean): string {

@@ -1,4 +1,5 @@
 import { platformFetch, type FetchLike } from '../../../../base/http_transport';
+import { RequestSentAhead } from '../../../../base/request_sent_ahead';
 import { registerSingletonReset } from '../../../../base/singletons';
 import { textOf } from '../../../../base/text_form';
 import { debugPrint } from '../../../../base/vl_base_log_utils';
@@ -12,15 +13,7 @@ export type HvErrorInterceptor = (error: unknown) => void;
 
 let instance: HvNet | null = null;
 
-/** A request sent before the call that reads it is made (see `HvNet.sendAhead`). */
-interface AheadRequest {
-  /** What the request carries: method, address with query, headers. */
-  key: string;
-  response: Promise<HvNetResponse>;
-  /** The reply once it is in; null before, and for a failed exchange. */
-  settled: HvNetResponse | null;
-}
-
+/** What a request carries, for the call that may take it when sent ahead: method, address with query, headers. */
 function keyOf(request: HvBaseRequest): string {
   const headers = Object.entries(request.header).map(([name, value]) => [name, textOf(value)]);
   return JSON.stringify([request.httpMethod(), request.url(), headers]);
@@ -40,8 +33,7 @@ export interface FireOptions {
 export class HvNet {
   private interceptor: HvErrorInterceptor | null = null;
   private fetchImpl: FetchLike = platformFetch;
-  private ahead: AheadRequest | null = null;
-  private aheadClosed = false;
+  private readonly ahead = new RequestSentAhead<HvNetResponse>();
 
   static getInstance(): HvNet {
     instance ??= new HvNet();
@@ -70,9 +62,9 @@ export class HvNet {
     let response: HvNetResponse | null = null;
     let error: unknown = null;
     let failed = false;
-    const ahead = options.takeAhead ? this.takeAhead(keyOf(request)) : null;
+    const ahead = options.takeAhead ? this.ahead.take(keyOf(request)) : null;
     try {
-      response = await (ahead ? ahead.response : this.send(request));
+      response = await (ahead ?? this.send(request));
     } catch (e) {
       failed = true;
       error = e;
@@ -105,16 +97,7 @@ export class HvNet {
    * ahead. Completes when the reply is in (or the exchange failed); true when sent.
    */
   sendAhead(request: HvBaseRequest): Promise<boolean> {
-    if (this.aheadClosed || this.ahead) return Promise.resolve(false);
-    const ahead: AheadRequest = { key: keyOf(request), response: this.send(request), settled: null };
-    this.ahead = ahead;
-    return ahead.response.then(
-      (response) => {
-        ahead.settled = response;
-        return true;
-      },
-      () => true,
-    );
+    return this.ahead.send(keyOf(request), () => this.send(request));
   }
 
   /**
@@ -124,25 +107,17 @@ export class HvNet {
    * request stays ahead for `fire` with `takeAhead`. True when taken.
    */
   takeSettled(request: HvBaseRequest, accept: (body: unknown) => boolean): boolean {
-    const ahead = this.ahead;
-    if (this.aheadClosed || !ahead?.settled || ahead.key !== keyOf(request)) return false;
-    const status = ahead.settled.statusCode;
-    if (status !== 200 && status !== 0) return false;
-    if (!accept(ahead.settled.data ?? null)) return false;
-    this.takeAhead(ahead.key);
+    const key = keyOf(request);
+    const settled = this.ahead.settledFor(key);
+    if (!settled || (settled.statusCode !== 200 && settled.statusCode !== 0)) return false;
+    if (!accept(settled.data ?? null)) return false;
+    this.ahead.take(key);
     return true;
   }
 
   /** Whether a request sent ahead has its reply in and no call has asked for it yet. */
   hasReplyAhead(): boolean {
-    return !this.aheadClosed && Boolean(this.ahead?.settled);
-  }
-
-  private takeAhead(key: string): AheadRequest | null {
-    const ahead = this.ahead;
-    this.ahead = null;
-    this.aheadClosed = true;
-    return ahead && ahead.key === key ? ahead : null;
+    return this.ahead.hasReply();
   }
 
   printLog(value: unknown): void {
