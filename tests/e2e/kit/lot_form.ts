@@ -66,8 +66,13 @@ export async function chooseLotPairs(m: FrameLocator, roomType: string, pairs: r
 
 /** Chooses the days from `first` to `last` in the batch page's range calendar. */
 export async function chooseLotRange(m: FrameLocator, first: Date, last: Date): Promise<void> {
+  const opened = await pageNow(m);
   await m.getByRole('button', { name: /^生效日期/ }).tap();
   const calendar = m.getByRole('dialog', { name: '房控日期' });
+  await expect(calendar).toBeVisible();
+  // Some days lie where "生效日期" was tapped: right after the calendar opened, a tap
+  // there counts as the second tap of the one that opened it.
+  await pastFollowUpTaps(m, opened);
   await calendar.getByRole('gridcell', { name: dayLabel(first), exact: true }).tap();
   await calendar.getByRole('gridcell', { name: dayLabel(last), exact: true }).tap();
   const confirmed = await pageNow(m);
