@@ -157,7 +157,16 @@ describe('OnlineDataPage', () => {
   });
 
   describe('on a phone 390 wide', () => {
-    beforeEach(() => setScreenSizeReader(() => ({ width: 390, height: 844 })));
+    // The page is idle only when a test says so: a loaded machine must not build the
+    // other columns before the first look.
+    let idle: (() => void)[] = [];
+    beforeEach(() => {
+      setScreenSizeReader(() => ({ width: 390, height: 844 }));
+      idle = [];
+      vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+      vi.stubGlobal('cancelIdleCallback', () => undefined);
+      return () => vi.unstubAllGlobals();
+    });
 
     const figureHeaders = () => screen.getAllByRole('columnheader').map((h) => h.textContent).slice(2);
     const rowCells = (name: RegExp) => within(screen.getByRole('rowheader', { name }).parentElement!).getAllByRole('cell').length;
@@ -168,6 +177,7 @@ describe('OnlineDataPage', () => {
       await answer(rows);
       await screen.findByRole('rowheader', { name: /美团/ });
       expect([figureHeaders(), rowCells(/美团/)]).toEqual([['线上营收', '线上间夜', 'ADR'], 4]);
+      act(() => idle.splice(0).forEach((run) => run()));
       await waitFor(() => expect([figureHeaders(), rowCells(/美团/)]).toEqual([['线上营收', '线上间夜', 'ADR', 'OCC', 'RevPar', '渠道占比'], 7]));
     });
 
